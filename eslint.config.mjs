@@ -74,7 +74,13 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Platform', 'PermissionsAndroid', 'BackHandler', 'Linking', 'AppRegistry'],
+              importNames: [
+                'Platform',
+                'PermissionsAndroid',
+                'BackHandler',
+                'Linking',
+                'AppRegistry',
+              ],
               message: 'Use the platform layer (src/platform/<kind>) instead.',
             },
           ],
