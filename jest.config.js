@@ -28,7 +28,14 @@ module.exports = {
         '<rootDir>/server/**/__tests__/**/*.test.ts',
         '<rootDir>/src/**/__tests__/**/*.node.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Keep process.env reads as they are: the preset otherwise rewrites them into an
+      // ESM import of expo/virtual/env, which Jest does not transform.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', preserveEnvVars: true } },
+        ],
+      },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -1,0 +1,97 @@
+// A real HTTP server on 127.0.0.1 that records every request it receives and
+// answers with a chosen status and body text.
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  /** The request path, including the base URL's own path. */
+  url: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  body: Buffer;
+}
+
+export interface Reply {
+  status: number;
+  body: string;
+}
+
+export interface RecordingServer {
+  /** The base URL to give the client: ends in "/". */
+  baseUrl: string;
+  /** The path prefix that `baseUrl` puts before every operation's path. */
+  prefix: string;
+  seen: SeenRequest[];
+  /** Chooses the answer to each request; `{ status: 200, body: '"ok"' }` by default. */
+  reply: (request: SeenRequest) => Reply;
+  close(): Promise<void>;
+}
+
+const readBody = (req: IncomingMessage): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+
+export async function startRecordingServer(prefix = '/api/'): Promise<RecordingServer> {
+  const recorder: Omit<RecordingServer, 'baseUrl' | 'close'> = {
+    prefix,
+    seen: [],
+    reply: () => ({ status: 200, body: '"ok"' }),
+  };
+  const server = createServer((req, res) => {
+    readBody(req).then(
+      (body) => {
+        const seen: SeenRequest = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          authorization: req.headers.authorization,
+          contentType: req.headers['content-type'],
+          body,
+        };
+        recorder.seen.push(seen);
+        const answer = recorder.reply(seen);
+        res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(answer.body);
+      },
+      () => res.destroy(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return Object.assign(recorder, {
+    baseUrl: `http://127.0.0.1:${port}${prefix}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  });
+}
+
+/** How a seen request differs from the expected one; empty when it matches exactly. */
+export function requestDifferences(
+  seen: SeenRequest,
+  expected: { method: string; path: string; body: string },
+  prefix: string,
+  apiToken: string,
+): string[] {
+  const differences: string[] = [];
+  const check = (what: string, got: unknown, want: unknown) => {
+    if (got !== want)
+      differences.push(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
+  };
+  check('method', seen.method, expected.method);
+  check('path', seen.url, prefix + expected.path);
+  check('Authorization', seen.authorization, `Bearer ${apiToken}`);
+  check('Content-Type', seen.contentType, 'application/json');
+  if (!seen.body.equals(Buffer.from(expected.body, 'utf8'))) {
+    differences.push(
+      `body: got ${JSON.stringify(seen.body.toString('utf8'))}, want ${JSON.stringify(expected.body)}`,
+    );
+  }
+  return differences;
+}

@@ -1,0 +1,225 @@
+// The content server's client: one operation per endpoint, each exactly one request
+// with no retry and no time-out of its own. Answers are handed back decoded but
+// unread; the readers in answers.ts give them their shape.
+//
+// Loads in plain Node as well as in the app: it needs only the global fetch.
+import type { Cursor, Id } from './answers';
+import { settings, type Settings } from './settings';
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** A value that encodes to JSON as itself. */
+export type JsonBody =
+  string | number | boolean | null | readonly JsonBody[] | { readonly [member: string]: JsonBody };
+
+interface Paged {
+  /** The previous page's `nextCursor`; the first page when absent. */
+  pageParam?: Cursor;
+  /** Aborts the request, e.g. when the query it serves is no longer wanted. */
+  signal?: AbortSignal;
+}
+
+const FAILURE = 'Error fetching data:';
+const PURCHASE_FAILURE = 'Errordf eare fetchin:';
+
+// Listed fields in the listed order; an absent value is sent as null so that the
+// field is never dropped from the body.
+function objectBody(fields: ReadonlyArray<readonly [string, JsonBody | undefined]>): string {
+  const body: Record<string, JsonBody> = {};
+  for (const [name, value] of fields) body[name] = value === undefined ? null : value;
+  return JSON.stringify(body);
+}
+
+export function createClient(
+  config: Pick<Settings, 'baseUrl' | 'apiToken'>,
+  fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+) {
+  const headers = {
+    Authorization: `Bearer ${config.apiToken}`,
+    'Content-Type': 'application/json',
+  };
+
+  async function send(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | undefined,
+    signal?: AbortSignal,
+    failureLabel: string = FAILURE,
+  ): Promise<unknown> {
+    try {
+      const response = await fetchImpl(config.baseUrl + path, { method, headers, body, signal });
+      const answer: unknown = await response.json();
+      return answer;
+    } catch (error) {
+      console.error(failureLabel, error);
+      throw error;
+    }
+  }
+
+  const post = (path: string, body: string, signal?: AbortSignal) =>
+    send('POST', path, body, signal);
+
+  return {
+    fetchwallpaper({
+      pageParam = 1,
+      option,
+      category,
+      signal,
+    }: Paged & { option: string; category: string }) {
+      console.log('fetchwallpaper called with:', { pageParam, option, category });
+      return post(
+        'fetch_wallpaper.php',
+        objectBody([
+          ['pageParam', pageParam],
+          ['option', option],
+          ['category', category],
+        ]),
+        signal,
+      );
+    },
+
+    fetchdp({
+      pageParam = 1,
+      option,
+      category,
+      signal,
+    }: Paged & { option: string; category: string }) {
+      return post(
+        'fetchdp.php',
+        objectBody([
+          ['pageParam', pageParam],
+          ['option', option],
+          ['category', category],
+        ]),
+        signal,
+      );
+    },
+
+    fetchRingTone({ pageParam = 1, orderby, signal }: Paged & { orderby: string }) {
+      return post(
+        'ringtone.php',
+        objectBody([
+          ['pageParam', pageParam],
+          ['orderby', orderby],
+        ]),
+        signal,
+      );
+    },
+
+    async fetchImages({ pageParam = 1, option, signal }: Paged & { option: string }) {
+      const answer = await post(
+        'fetch_images.php',
+        objectBody([
+          ['pageParam', pageParam],
+          ['option', option],
+        ]),
+        signal,
+      );
+      console.log('Response from fetchImages:', answer);
+      return answer;
+    },
+
+    async fetchvideostatus({
+      pageParam = 1,
+      user_id,
+      signal,
+    }: Paged & { user_id: Id | undefined }) {
+      const answer = await post(
+        'fetch_video_status.php',
+        objectBody([
+          ['pageParam', pageParam],
+          ['user_id', user_id],
+        ]),
+        signal,
+      );
+      console.log('Response from fetchvideostatus:', answer);
+      return answer;
+    },
+
+    fetchPost({ pageParam = 1, signal }: Paged = {}) {
+      return post('fetch_user_post.php', objectBody([['pageParam', pageParam]]), signal);
+    },
+
+    fetch_admin_message({ language, signal }: { language: string; signal?: AbortSignal }) {
+      return post('admin_message.php', objectBody([['language', language]]), signal);
+    },
+
+    fetch_adv() {
+      return send('GET', 'adv.php', undefined);
+    },
+
+    async fetch_purchase_details({ mobile }: { mobile: string }) {
+      const answer = await send(
+        'POST',
+        'purchase_details.php',
+        objectBody([['mobile', mobile]]),
+        undefined,
+        PURCHASE_FAILURE,
+      );
+      console.log('Error is ', answer);
+      return answer;
+    },
+
+    user_reg(details: readonly JsonBody[]) {
+      return post('user_reg.php', JSON.stringify(details));
+    },
+
+    submit_Post(postDetails: readonly JsonBody[]) {
+      return post('submit_Post.php', JSON.stringify(postDetails));
+    },
+
+    submit_sujhav(suggestion: readonly JsonBody[]) {
+      return post('sujhav.php', JSON.stringify(suggestion));
+    },
+
+    suvichar_counter(id: Id) {
+      return post('suvichar_counter.php', JSON.stringify(id));
+    },
+
+    post_counter(post_id: Id) {
+      return post('post_counter.php', JSON.stringify(post_id));
+    },
+
+    wallpaperCounter(name: string) {
+      console.log('post data is', name);
+      return post('wallpaper_counter.php', JSON.stringify(name));
+    },
+
+    dpcounter(name: string) {
+      console.log('post data is', name);
+      return post('dpcounter.php', JSON.stringify(name));
+    },
+
+    ringtonecounter({ url }: { url: string }) {
+      return post('ringtone_counter.php', objectBody([['url', url]]));
+    },
+
+    setVideoStatusCounter({ url }: { url: Id }) {
+      return post('videostatuscounter.php', objectBody([['url', url]]));
+    },
+  };
+}
+
+export type ServerClient = ReturnType<typeof createClient>;
+export type OperationName = keyof ServerClient;
+
+export const {
+  fetchwallpaper,
+  fetchdp,
+  fetchRingTone,
+  fetchImages,
+  fetchvideostatus,
+  fetchPost,
+  fetch_admin_message,
+  fetch_adv,
+  fetch_purchase_details,
+  user_reg,
+  submit_Post,
+  submit_sujhav,
+  suvichar_counter,
+  post_counter,
+  wallpaperCounter,
+  dpcounter,
+  ringtonecounter,
+  setVideoStatusCounter,
+} = createClient(settings);
