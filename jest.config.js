@@ -2,7 +2,7 @@
 // kind mapped to its simulated-device adapter), and plain Node for the server and
 // the server client, which must not depend on React Native.
 const platformToDevice = {
-  '^@/platform/([a-z-]+)$': '<rootDir>/src/platform/$1/index.web',
+  '^@/platform/([A-Za-z-]+)$': '<rootDir>/src/platform/$1/index.web',
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 

@@ -2,6 +2,14 @@ import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Each test starts on a freshly installed simulated phone.
+import { device } from '@/platform/device/instance';
+
+beforeEach(() => {
+  device.resetState();
+});

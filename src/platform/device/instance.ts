@@ -1,5 +1,7 @@
 import { memoryPersistence, SimulatedDevice } from './core';
+import { createHandle } from './handle';
 
-// The one simulated device of this process. The browser build replaces the
-// in-memory persistence with browser storage (see instance.web.ts).
+// The one simulated device of this process, kept in memory (Jest). The browser build
+// keeps it in browser storage instead (see instance.web.ts).
 export const device = new SimulatedDevice(memoryPersistence());
+export const handle = createHandle(device);

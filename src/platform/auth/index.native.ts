@@ -1,0 +1,28 @@
+import {
+  getAuth,
+  GoogleAuthProvider,
+  onAuthStateChanged as firebaseOnAuthStateChanged,
+  signInWithCredential as firebaseSignInWithCredential,
+} from '@react-native-firebase/auth';
+import type { Auth, AuthAccount } from './types';
+
+const account = (user: { email: string | null } | null): AuthAccount | null =>
+  user === null ? null : { email: user.email };
+
+export const onAuthStateChanged: Auth['onAuthStateChanged'] = (listener) =>
+  firebaseOnAuthStateChanged(getAuth(), (user) => listener(account(user)));
+
+export const googleCredential: Auth['googleCredential'] = (idToken) => ({
+  providerId: 'google.com',
+  idToken,
+});
+
+export const signInWithCredential: Auth['signInWithCredential'] = async (credential) => {
+  const result = await firebaseSignInWithCredential(
+    getAuth(),
+    GoogleAuthProvider.credential(credential.idToken),
+  );
+  return { email: result.user.email };
+};
+
+export const currentAccount: Auth['currentAccount'] = () => account(getAuth().currentUser);

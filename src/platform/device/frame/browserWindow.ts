@@ -1,0 +1,72 @@
+import type { SimulatedDevice } from '../core';
+import { frameLayout, STATUS_BAR_HEIGHT, type FrameLayout } from './frameLayout';
+import { installFramedDimensions, setFrameSize } from './windowSize';
+
+// The browser window's own size decides the page layout. The app inside the frame
+// is told, through Dimensions, the size of the area it draws in: the phone's screen
+// below the status bar, or all of it while the status bar is translucent.
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+function measure(): FrameLayout {
+  return typeof window === 'undefined' || typeof window.innerWidth !== 'number'
+    ? { kind: 'full' }
+    : frameLayout(window.innerWidth, window.innerHeight);
+}
+
+let layout: FrameLayout = measure();
+let translucent = false;
+
+function tellApp(): void {
+  if (layout.kind === 'full') {
+    setFrameSize(null);
+    return;
+  }
+  const { width, height } = layout.screen;
+  setFrameSize({ width, height: translucent ? height : height - STATUS_BAR_HEIGHT });
+}
+
+function sameLayout(a: FrameLayout, b: FrameLayout): boolean {
+  if (a.kind === 'full' || b.kind === 'full') return a.kind === b.kind;
+  return a.screen.width === b.screen.width && a.screen.height === b.screen.height;
+}
+
+function relayout(): void {
+  const next = measure();
+  if (sameLayout(next, layout)) return;
+  layout = next;
+  tellApp();
+  for (const listener of [...listeners]) listener();
+}
+
+let started = false;
+
+/** Installs the frame's Dimensions before the app's first render; later calls do nothing. */
+export function startFrameLayout(device: SimulatedDevice): void {
+  if (started) return;
+  started = true;
+  installFramedDimensions();
+  translucent = device.getSnapshot().session.statusBar.translucent;
+  tellApp();
+  device.subscribe(() => {
+    const now = device.getSnapshot().session.statusBar.translucent;
+    if (now === translucent) return;
+    translucent = now;
+    tellApp();
+  });
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('resize', relayout);
+  }
+}
+
+export function currentLayout(): FrameLayout {
+  return layout;
+}
+
+export function subscribeLayout(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

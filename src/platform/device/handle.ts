@@ -1,0 +1,197 @@
+// The control handle of the simulated phone, installed as window.__device in the web
+// build. Tests outside the project and the device panel drive the phone through it,
+// so its members are fixed; everything it returns is a plain JSON-safe copy.
+
+import type { SimulatedDevice } from './core';
+import {
+  FOLDER_NAMES,
+  type AdsOptions,
+  type FileEntry,
+  type FolderName,
+  type ImagePick,
+  type NotificationData,
+  type NotifyHow,
+  type PermissionAnswer,
+  type PermissionName,
+  type ShareAnswer,
+  type SharePayload,
+  type SignInOutcome,
+  type StorageFailure,
+  type ToneSet,
+  type WallpaperSet,
+} from './types';
+
+export type {
+  AdsOptions,
+  FileEntry,
+  FolderName,
+  ImagePick,
+  NotificationData,
+  NotifyHow,
+  PermissionAnswer,
+  PermissionName,
+  ShareAnswer,
+  SharePayload,
+  SignInOutcome,
+  StorageFailure,
+  ToneSet,
+  WallpaperSet,
+};
+
+export interface DeviceHandle {
+  /** Forget everything (account, storage, files, logs, settings) and reload. */
+  reset(): void;
+  /** What the connectivity monitor reports from now on (the browser's own offline state also counts). */
+  setOnline(on: boolean): void;
+  setAndroidApiLevel(level: number): void;
+  setPermission(name: PermissionName, answer: PermissionAnswer): void;
+  /** What the next interactive sign-in gives instead of showing the account chooser. */
+  signInNext(outcome: SignInOutcome): void;
+  /** The e-mail signed in to the simulated Firebase Authentication, or null. */
+  account(): string | null;
+  /** A notification tap; "launch" reloads the page and the app finds it as the launching notification. */
+  notify(data: NotificationData, how: NotifyHow): void;
+  /** Options are merged into the current ones. */
+  ads(options: Partial<AdsOptions>): void;
+  files(folder: FolderName): FileEntry[];
+  /** Every payload the share sheet was opened with, oldest first. */
+  shares(): SharePayload[];
+  /** The answer of every share from now on; null: the sheet waits for the user's button. */
+  shareAnswer(answer: ShareAnswer | null): void;
+  wallpapers(): WallpaperSet[];
+  tones(): ToneSet[];
+  setReviewAvailable(on: boolean): void;
+  /** ISO instants of the in-app review requests, oldest first. */
+  reviewRequests(): string[];
+  failStorage(options: StorageFailure | null): void;
+  pickImage(next: ImagePick): void;
+}
+
+const PERMISSIONS: readonly PermissionName[] = ['storage', 'notifications'];
+const ANSWERS: readonly PermissionAnswer[] = ['granted', 'denied', 'blocked'];
+const SHARE_ANSWERS: readonly ShareAnswer[] = ['success', 'dismiss', 'fail'];
+
+function fail(message: string): never {
+  throw new TypeError(`window.__device: ${message}`);
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], what: string): T {
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value))
+    return value as T;
+  return fail(
+    `${what} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}, got ${JSON.stringify(value)}`,
+  );
+}
+
+function flag(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean')
+    fail(`${what} must be true or false, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function signInOutcome(value: unknown): SignInOutcome {
+  if (value === 'no-result' || value === 'cancelled-error') return value;
+  if (isRecord(value) && typeof value.email === 'string' && value.email.trim() !== '') {
+    return { email: value.email.trim() };
+  }
+  if (isRecord(value) && typeof value.error === 'string') return { error: value.error };
+  return fail(
+    `signInNext takes {email}, "no-result", "cancelled-error" or {error}, got ${JSON.stringify(value)}`,
+  );
+}
+
+function notificationData(value: unknown): NotificationData {
+  if (!isRecord(value)) return fail(`notify takes a data map, got ${JSON.stringify(value)}`);
+  const data: NotificationData = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v !== 'string')
+      fail(`notification data values are texts; "${key}" is ${JSON.stringify(v)}`);
+    data[key] = v;
+  }
+  return data;
+}
+
+function adsOptions(value: unknown): Partial<AdsOptions> {
+  if (!isRecord(value))
+    return fail(`ads takes {fill, earnReward, autoCloseMs}, got ${JSON.stringify(value)}`);
+  const options: Partial<AdsOptions> = {};
+  if (value.fill !== undefined) options.fill = flag(value.fill, 'ads fill');
+  if (value.earnReward !== undefined) options.earnReward = flag(value.earnReward, 'ads earnReward');
+  if (value.autoCloseMs !== undefined) {
+    const ms = value.autoCloseMs;
+    if (ms !== null && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) {
+      fail(`ads autoCloseMs must be a number of ms (0 or more) or null, got ${JSON.stringify(ms)}`);
+    }
+    options.autoCloseMs = ms;
+  }
+  return options;
+}
+
+function storageFailure(value: unknown): StorageFailure | null {
+  if (value === null) return null;
+  if (!isRecord(value))
+    return fail(`failStorage takes {reads, writes, keys} or null, got ${JSON.stringify(value)}`);
+  const failure: StorageFailure = {};
+  if (value.reads !== undefined) failure.reads = flag(value.reads, 'failStorage reads');
+  if (value.writes !== undefined) failure.writes = flag(value.writes, 'failStorage writes');
+  if (value.keys !== undefined) {
+    if (!Array.isArray(value.keys) || !value.keys.every((k) => typeof k === 'string')) {
+      fail('failStorage keys must be a list of texts');
+    }
+    failure.keys = [...(value.keys as string[])];
+  }
+  return failure;
+}
+
+function imagePick(value: unknown): ImagePick {
+  if (value === 'cancel') return value;
+  if (
+    isRecord(value) &&
+    typeof value.dataUrl === 'string' &&
+    value.dataUrl.startsWith('data:image/')
+  ) {
+    return { dataUrl: value.dataUrl };
+  }
+  return fail('pickImage takes {dataUrl: "data:image/..."} or "cancel"');
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export function createHandle(device: SimulatedDevice): DeviceHandle {
+  return {
+    reset: () => device.reset(),
+    setOnline: (on) => device.setOnline(flag(on, 'setOnline')),
+    setAndroidApiLevel: (level) => {
+      if (!Number.isInteger(level) || level < 1)
+        fail(`the API level must be a whole number, got ${JSON.stringify(level)}`);
+      device.setAndroidApiLevel(level);
+    },
+    setPermission: (name, answer) =>
+      device.setPermission(
+        oneOf(name, PERMISSIONS, 'permission name'),
+        oneOf(answer, ANSWERS, 'permission answer'),
+      ),
+    signInNext: (outcome) => device.signInNext(signInOutcome(outcome)),
+    account: () => device.firebaseAccount(),
+    notify: (data, how) =>
+      device.notify(notificationData(data), oneOf(how, ['background', 'launch'], 'how')),
+    ads: (options) => device.setAds(adsOptions(options)),
+    files: (folder) =>
+      device
+        .listFiles(oneOf(folder, FOLDER_NAMES, 'folder'))
+        .map(({ name, size }) => ({ name, size })),
+    shares: () => copy(device.shares()),
+    shareAnswer: (answer) =>
+      device.setShareAnswer(answer === null ? null : oneOf(answer, SHARE_ANSWERS, 'answer')),
+    wallpapers: () => copy(device.wallpapers()),
+    tones: () => copy(device.tones()),
+    setReviewAvailable: (on) => device.setReviewAvailable(flag(on, 'setReviewAvailable')),
+    reviewRequests: () => device.reviewRequests(),
+    failStorage: (options) => device.failStorage(storageFailure(options)),
+    pickImage: (next) => device.setNextImagePick(imagePick(next)),
+  };
+}

@@ -1,0 +1,4 @@
+import type { Dialogs } from './types';
+
+// Android draws alerts and the account picker itself.
+export const DeviceDialogHost: Dialogs['DeviceDialogHost'] = () => null;

@@ -1,0 +1,22 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { StatusBar } from '@/platform/statusBar';
+import { device } from '@/platform/device/instance';
+
+const look = () => device.getSnapshot().session.statusBar;
+
+it('the newest mounted StatusBar wins; unmounting it restores the one before', async () => {
+  const shell = (screen: React.ReactNode) => (
+    <>
+      <StatusBar backgroundColor="#f0dbff" />
+      {screen}
+    </>
+  );
+  const view = await render(shell(null));
+  expect(look()).toEqual({ backgroundColor: '#f0dbff', translucent: false });
+  await view.rerender(shell(<StatusBar translucent />));
+  expect(look()).toEqual({ backgroundColor: null, translucent: true });
+  await view.rerender(shell(null));
+  expect(look()).toEqual({ backgroundColor: '#f0dbff', translucent: false });
+  await view.unmount();
+});

@@ -1,0 +1,13 @@
+import React from 'react';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
+import { useDeclareLook } from './looks';
+import type { StatusBarKind } from './types';
+
+export { StatusBarInset } from './StatusBarInset';
+
+// Android draws the app edge to edge, so the colour behind the status bar is the
+// app's own StatusBarInset; here only the icons are set (dark, on the light accent colour).
+export const StatusBar: StatusBarKind['StatusBar'] = (props) => {
+  useDeclareLook(props);
+  return <ExpoStatusBar style="dark" />;
+};

@@ -1,0 +1,56 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { StatusBarProps } from './types';
+
+// The status bar looks declared by mounted StatusBar elements, newest last: the
+// newest wins and unmounting one restores the one before.
+
+export interface Look {
+  backgroundColor: string | null;
+  translucent: boolean;
+}
+
+const DEFAULT_LOOK: Look = { backgroundColor: null, translucent: false };
+
+let entries: { id: number; look: Look }[] = [];
+let current: Look = DEFAULT_LOOK;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  const top = entries[entries.length - 1]?.look ?? DEFAULT_LOOK;
+  if (top.backgroundColor === current.backgroundColor && top.translucent === current.translucent)
+    return;
+  current = top;
+  listeners.forEach((listener) => listener());
+}
+
+export function currentLook(): Look {
+  return current;
+}
+
+export function subscribeLook(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useCurrentLook(): Look {
+  return useSyncExternalStore(subscribeLook, currentLook);
+}
+
+/** Keeps this element's look in the list while it is mounted. */
+export function useDeclareLook({ backgroundColor, translucent }: StatusBarProps): void {
+  useEffect(() => {
+    const id = nextId++;
+    entries = [
+      ...entries,
+      { id, look: { backgroundColor: backgroundColor ?? null, translucent: translucent ?? false } },
+    ];
+    changed();
+    return () => {
+      entries = entries.filter((e) => e.id !== id);
+      changed();
+    };
+  }, [backgroundColor, translucent]);
+}
