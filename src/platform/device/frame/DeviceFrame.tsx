@@ -5,9 +5,20 @@ import { currentLayout, subscribeLayout } from './browserWindow';
 import { ExitedScreen } from './ExitedScreen';
 import { BEZEL, GAP, PAGE_MARGIN, PANEL_WIDTH } from './frameLayout';
 import { LaunchSplash } from './LaunchSplash';
+import { PhoneNavBar } from './PhoneNavBar';
 import { PhoneStatusBar } from './PhoneStatusBar';
 import { ShareSheet } from './ShareSheet';
 import { useDeviceSnapshot } from './useDeviceSnapshot';
+import { setWindowElement, type WindowElement } from './windowSize';
+
+// On web a host View's ref is its DOM element.
+const trackWindowElement = (node: View | null) =>
+  setWindowElement(node as unknown as WindowElement | null);
+
+/** The hardware back button: the app's handlers first; unhandled, it ends the app, as Android does. */
+function pressBack(device: SimulatedDevice): void {
+  if (!device.pressBack()) device.exitApp();
+}
 
 interface Props {
   device: SimulatedDevice;
@@ -32,8 +43,13 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
     <View style={framed ? styles.pageFramed : styles.pageFull}>
       <View testID="phone-frame" style={framed ? styles.phone : styles.fill}>
         <View testID="phone-screen" style={[framed ? styles.screenFramed : styles.fill, screen]}>
-          {framed ? <PhoneStatusBar look={session.statusBar} connected={device.isConnected()} /> : null}
-          <View style={styles.fill}>{children}</View>
+          {framed ? (
+            <PhoneStatusBar look={session.statusBar} connected={device.isConnected()} />
+          ) : null}
+          <View ref={trackWindowElement} style={styles.fill}>
+            {children}
+          </View>
+          <PhoneNavBar onBack={() => pressBack(device)} />
           <LaunchSplash visible={session.splashVisible} />
           {pendingShare ? (
             <ShareSheet
@@ -46,7 +62,10 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
         </View>
       </View>
       {framed ? (
-        <View testID="device-panel" style={[styles.panel, { height: (screen?.height ?? 0) + BEZEL * 2 }]}>
+        <View
+          testID="device-panel"
+          style={[styles.panel, { height: (screen?.height ?? 0) + BEZEL * 2 }]}
+        >
           {panel}
         </View>
       ) : null}

@@ -27,6 +27,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#2b2930',
   },
   text: { color: '#e6e0e9', fontSize: 15 },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#e8def8' },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#e8def8',
+  },
   buttonText: { color: '#1d192b', fontSize: 14, fontWeight: '600' },
 });

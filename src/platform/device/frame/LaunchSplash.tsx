@@ -16,7 +16,11 @@ export function LaunchSplash({ visible }: { visible: boolean }): React.JSX.Eleme
       opacity.setValue(1);
       return undefined;
     }
-    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
     fade.start(({ finished }) => {
       if (finished) setDrawn(false);
     });

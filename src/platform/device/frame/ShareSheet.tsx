@@ -21,9 +21,15 @@ function describe(payload: SharePayload): { label: string; value: string }[] {
 export function ShareSheet({ payload, onAnswer }: Props): React.JSX.Element {
   return (
     <View style={styles.scrim} testID="share-sheet">
-      <Pressable style={styles.outside} onPress={() => onAnswer('dismiss')} accessibilityLabel="Close share sheet" />
+      <Pressable
+        style={styles.outside}
+        onPress={() => onAnswer('dismiss')}
+        accessibilityLabel="Close share sheet"
+      />
       <View style={styles.sheet}>
-        <Text style={styles.heading}>{payload.target ? `Share to ${payload.target}` : 'Share'}</Text>
+        <Text style={styles.heading}>
+          {payload.target ? `Share to ${payload.target}` : 'Share'}
+        </Text>
         {describe(payload).map((row) => (
           <Text key={row.label} style={styles.row} numberOfLines={4}>
             <Text style={styles.label}>{row.label}: </Text>
@@ -54,7 +60,15 @@ export function ShareSheet({ payload, onAnswer }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20, backgroundColor: 'rgba(0,0,0,0.35)' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 20,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   outside: { flex: 1 },
   sheet: {
     backgroundColor: '#ffffff',

@@ -1,10 +1,11 @@
 import type { SimulatedDevice } from '../core';
-import { frameLayout, STATUS_BAR_HEIGHT, type FrameLayout } from './frameLayout';
+import { frameLayout, NAV_BAR_HEIGHT, STATUS_BAR_HEIGHT, type FrameLayout } from './frameLayout';
 import { installFramedDimensions, setFrameSize } from './windowSize';
 
-// The browser window's own size decides the page layout. The app inside the frame
-// is told, through Dimensions, the size of the area it draws in: the phone's screen
-// below the status bar, or all of it while the status bar is translucent.
+// The browser window's own size decides the page layout. The app is told, through
+// Dimensions, the size of the area it draws in: in the frame, the phone's screen
+// between the status bar and the navigation bar (also under the status bar while
+// that is translucent); on a narrow page, the page above the navigation bar.
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -20,11 +21,15 @@ let translucent = false;
 
 function tellApp(): void {
   if (layout.kind === 'full') {
-    setFrameSize(null);
+    // The app takes the page above the navigation bar.
+    const hasWindow = typeof window !== 'undefined' && typeof window.innerWidth === 'number';
+    setFrameSize(
+      hasWindow ? { width: window.innerWidth, height: window.innerHeight - NAV_BAR_HEIGHT } : null,
+    );
     return;
   }
   const { width, height } = layout.screen;
-  setFrameSize({ width, height: translucent ? height : height - STATUS_BAR_HEIGHT });
+  setFrameSize({ width, height: height - NAV_BAR_HEIGHT - (translucent ? 0 : STATUS_BAR_HEIGHT) });
 }
 
 function sameLayout(a: FrameLayout, b: FrameLayout): boolean {
@@ -34,10 +39,10 @@ function sameLayout(a: FrameLayout, b: FrameLayout): boolean {
 
 function relayout(): void {
   const next = measure();
-  if (sameLayout(next, layout)) return;
+  const changed = !sameLayout(next, layout);
   layout = next;
   tellApp();
-  for (const listener of [...listeners]) listener();
+  if (changed) for (const listener of [...listeners]) listener();
 }
 
 let started = false;

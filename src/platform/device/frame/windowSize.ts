@@ -1,9 +1,10 @@
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, UIManager, type ScaledSize } from 'react-native';
 
 // Inside the phone frame the app must see the frame as its window and screen
-// (screens size pictures and pagers from them), while react-native-web reports
-// the browser window. This wraps Dimensions so that the app reads the frame's
-// size; the frame and panel read the browser window themselves (browserWindow.ts).
+// (screens size pictures and pagers from them; menus place themselves from window
+// coordinates), while react-native-web reports the browser window. This wraps
+// Dimensions and the window measurements so that the app reads the frame; the
+// frame and panel read the browser window themselves (browserWindow.ts).
 
 type DimensionName = 'window' | 'screen';
 interface Sizes {
@@ -27,13 +28,39 @@ export interface FrameSize {
   height: number;
 }
 
+type InWindow = (x: number, y: number, width: number, height: number) => void;
+type Measured = (
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  pageX: number,
+  pageY: number,
+) => void;
+
+/** react-native-web's measurements that report window coordinates. */
+interface WebUIManager {
+  measure(node: unknown, callback: Measured): void;
+  measureInWindow(node: unknown, callback: InWindow): void;
+}
+
+/** The element the app draws in; its corner is the app's window origin. */
+export interface WindowElement {
+  getBoundingClientRect(): { left: number; top: number };
+}
+
 const web = Dimensions as unknown as WebDimensions;
+const ui = UIManager as unknown as WebUIManager;
 const originalGet = web.get.bind(web);
 const originalAdd = web.addEventListener.bind(web);
 
 let frame: FrameSize | null = null;
+let windowElement: WindowElement | null = null;
 const handlers = new Set<ChangeHandler>();
-const cache = new Map<DimensionName, { base: ScaledSize; frame: FrameSize | null; value: ScaledSize }>();
+const cache = new Map<
+  DimensionName,
+  { base: ScaledSize; frame: FrameSize | null; value: ScaledSize }
+>();
 
 function framed(dim: DimensionName): ScaledSize {
   const base = originalGet(dim);
@@ -50,9 +77,36 @@ function notify(): void {
   for (const handler of [...handlers]) handler(sizes);
 }
 
+function origin(): { left: number; top: number } {
+  if (!frame || !windowElement) return { left: 0, top: 0 };
+  const { left, top } = windowElement.getBoundingClientRect();
+  return { left, top };
+}
+
+function installFramedMeasurements(): void {
+  if (typeof ui.measure !== 'function' || typeof ui.measureInWindow !== 'function') return;
+  const measure = ui.measure.bind(ui);
+  const measureInWindow = ui.measureInWindow.bind(ui);
+  ui.measure = (node, callback) =>
+    measure(node, (x, y, width, height, pageX, pageY) => {
+      const o = origin();
+      callback(x, y, width, height, pageX - o.left, pageY - o.top);
+    });
+  ui.measureInWindow = (node, callback) =>
+    measureInWindow(node, (x, y, width, height) => {
+      const o = origin();
+      callback(x - o.left, y - o.top, width, height);
+    });
+}
+
+/** Where the app is drawn on the page (null when it is gone). */
+export function setWindowElement(element: WindowElement | null): void {
+  windowElement = element;
+}
+
 let installed = false;
 
-/** Makes every later Dimensions reading (and useWindowDimensions) report the frame. */
+/** Makes every later Dimensions reading (and useWindowDimensions) and window measurement report the frame. */
 export function installFramedDimensions(): void {
   if (installed) return;
   installed = true;
@@ -67,6 +121,7 @@ export function installFramedDimensions(): void {
   };
   // A browser resize changes what the unframed (narrow) layout reports.
   originalAdd('change', notify);
+  installFramedMeasurements();
 }
 
 /** The size the app should see as its window, or null for the browser window itself. */

@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 // The panel's few building blocks, in plain React Native so the panel does not
 // depend on the app's UI kit or theme.
 
-export function Section({ title, children }: { title: string; children: ReactNode }): React.JSX.Element {
+// The face the app bundles and loads, for Devanagari (category names, share messages):
+// the browser may have no Devanagari font of its own. It carries Latin letters too.
+const PANEL_FONT = 'NotoSansDevanagari_400Regular, system-ui, sans-serif';
+
+export function Section({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.section} accessibilityRole="none">
       <Text style={styles.title} role="heading">
@@ -19,7 +29,13 @@ export function Row({ children }: { children: ReactNode }): React.JSX.Element {
   return <View style={styles.row}>{children}</View>;
 }
 
-export function Note({ children, testID }: { children: ReactNode; testID?: string }): React.JSX.Element {
+export function Note({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <Text style={styles.note} testID={testID}>
       {children}
@@ -36,7 +52,13 @@ interface ButtonProps {
   disabled?: boolean;
 }
 
-export function PanelButton({ label, onPress, testID, selected, disabled }: ButtonProps): React.JSX.Element {
+export function PanelButton({
+  label,
+  onPress,
+  testID,
+  selected,
+  disabled,
+}: ButtonProps): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +118,14 @@ interface FieldProps {
   numeric?: boolean;
 }
 
-export function Field({ label, value, onChangeText, testID, placeholder, numeric }: FieldProps): React.JSX.Element {
+export function Field({
+  label,
+  value,
+  onChangeText,
+  testID,
+  placeholder,
+  numeric,
+}: FieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -148,10 +177,22 @@ export const panelStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderBottomWidth: 1, borderColor: '#ecebf0' },
-  title: { fontSize: 13, fontWeight: '700', color: '#3b3941', textTransform: 'uppercase', letterSpacing: 0.6 },
+  section: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+    borderBottomWidth: 1,
+    borderColor: '#ecebf0',
+  },
+  title: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#3b3941',
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
-  note: { fontSize: 13, color: '#625f69' },
+  note: { fontFamily: PANEL_FONT, fontSize: 13, color: '#625f69' },
   button: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -163,11 +204,12 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: '#5b4a8b', borderColor: '#5b4a8b' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 13, color: '#2f2c35' },
+  buttonText: { fontFamily: PANEL_FONT, fontSize: 13, color: '#2f2c35' },
   selectedText: { color: '#ffffff' },
   field: { flexGrow: 1, flexBasis: 140, gap: 2 },
-  fieldLabel: { fontSize: 12, color: '#625f69' },
+  fieldLabel: { fontFamily: PANEL_FONT, fontSize: 12, color: '#625f69' },
   input: {
+    fontFamily: PANEL_FONT,
     borderWidth: 1,
     borderColor: '#c9c5d0',
     borderRadius: 8,
@@ -177,5 +219,5 @@ const styles = StyleSheet.create({
     color: '#1d1b20',
   },
   log: { gap: 4 },
-  logLine: { fontSize: 12, color: '#2f2c35' },
+  logLine: { fontFamily: PANEL_FONT, fontSize: 12, color: '#2f2c35' },
 });

@@ -21,7 +21,8 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
   const choose = (kind: NextKind) => {
     if (kind === 'chooser') device.signInNext(null);
     else if (kind === 'account') handle.signInNext({ email: email.trim() });
-    else if (kind === 'error') handle.signInNext({ error: error.trim() || 'Simulated sign-in failure' });
+    else if (kind === 'error')
+      handle.signInNext({ error: error.trim() || 'Simulated sign-in failure' });
     else handle.signInNext(kind);
   };
 
@@ -41,7 +42,12 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
         onChange={choose}
       />
       <Row>
-        <Field label="account e-mail" value={email} onChangeText={setEmail} testID="panel-signin-email" />
+        <Field
+          label="account e-mail"
+          value={email}
+          onChangeText={setEmail}
+          testID="panel-signin-email"
+        />
         <PanelButton
           label="Use account"
           testID="panel-signin-next-account"
@@ -51,7 +57,12 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
         />
       </Row>
       <Row>
-        <Field label="error message" value={error} onChangeText={setError} testID="panel-signin-error" />
+        <Field
+          label="error message"
+          value={error}
+          onChangeText={setError}
+          testID="panel-signin-error"
+        />
         <PanelButton
           label="Fail with it"
           testID="panel-signin-next-error"
@@ -60,7 +71,9 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
         />
       </Row>
       {next !== null && typeof next === 'object' ? (
-        <Note testID="panel-signin-next-now">{'email' in next ? next.email : `error: ${next.error}`}</Note>
+        <Note testID="panel-signin-next-now">
+          {'email' in next ? next.email : `error: ${next.error}`}
+        </Note>
       ) : null}
       <Row>
         <PanelButton label="Reset phone" testID="panel-reset" onPress={() => handle.reset()} />

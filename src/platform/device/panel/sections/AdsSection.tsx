@@ -5,7 +5,9 @@ import type { SectionProps } from './props';
 
 export function AdsSection({ snapshot, handle }: SectionProps): React.JSX.Element {
   const { ads } = snapshot.state;
-  const [autoClose, setAutoClose] = useState(ads.autoCloseMs === null ? '' : String(ads.autoCloseMs));
+  const [autoClose, setAutoClose] = useState(
+    ads.autoCloseMs === null ? '' : String(ads.autoCloseMs),
+  );
   const typed = parseAutoClose(autoClose);
   return (
     <Section title="Ads">

@@ -7,7 +7,9 @@ import type { SectionProps } from './props';
 
 function open(file: DeviceFile): void {
   if (!file.source) return;
-  Linking.openURL(file.source).catch((error: unknown) => console.warn('Opening the file failed:', error));
+  Linking.openURL(file.source).catch((error: unknown) =>
+    console.warn('Opening the file failed:', error),
+  );
 }
 
 /** The phone's Download folder; each file opens from where it was downloaded. */

@@ -15,7 +15,9 @@ export function NetworkSection({ snapshot, handle }: SectionProps): React.JSX.El
         ]}
         onChange={(value) => handle.setOnline(value === 'on')}
       />
-      {!session.browserOnline ? <Note>The browser itself is offline, so the phone is too.</Note> : null}
+      {!session.browserOnline ? (
+        <Note>The browser itself is offline, so the phone is too.</Note>
+      ) : null}
     </Section>
   );
 }

@@ -9,13 +9,21 @@ export function NotificationSection({ handle }: SectionProps): React.JSX.Element
   const [sent, setSent] = useState<string | null>(null);
   const send = (how: 'background' | 'launch') => {
     const data = notificationData(screen, category);
-    setSent(`Tapped ${how === 'launch' ? 'to launch' : 'from the background'}: ${JSON.stringify(data)}`);
+    setSent(
+      `Tapped ${how === 'launch' ? 'to launch' : 'from the background'}: ${JSON.stringify(data)}`,
+    );
     handle.notify(data, how);
   };
   return (
     <Section title="Notification">
       <Row>
-        <Field label="screen" value={screen} onChangeText={setScreen} placeholder="wallpaper" testID="panel-notify-screen" />
+        <Field
+          label="screen"
+          value={screen}
+          onChangeText={setScreen}
+          placeholder="wallpaper"
+          testID="panel-notify-screen"
+        />
         <Field
           label="category"
           value={category}
@@ -25,8 +33,16 @@ export function NotificationSection({ handle }: SectionProps): React.JSX.Element
         />
       </Row>
       <Row>
-        <PanelButton label="Tap (app running)" testID="panel-notify-background" onPress={() => send('background')} />
-        <PanelButton label="Tap (launches app)" testID="panel-notify-launch" onPress={() => send('launch')} />
+        <PanelButton
+          label="Tap (app running)"
+          testID="panel-notify-background"
+          onPress={() => send('background')}
+        />
+        <PanelButton
+          label="Tap (launches app)"
+          testID="panel-notify-launch"
+          onPress={() => send('launch')}
+        />
       </Row>
       {sent ? <Note testID="panel-notify-sent">{sent}</Note> : null}
     </Section>

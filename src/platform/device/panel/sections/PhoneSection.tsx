@@ -24,7 +24,10 @@ export function PhoneSection({ snapshot, handle }: SectionProps): React.JSX.Elem
         <Choice
           testID="panel-api"
           value={state.androidApiLevel}
-          options={LEVELS.map((level) => ({ value: level, label: androidRelease(level).replace('Android ', '') }))}
+          options={LEVELS.map((level) => ({
+            value: level,
+            label: androidRelease(level).replace('Android ', ''),
+          }))}
           onChange={(level) => handle.setAndroidApiLevel(level)}
         />
         <Note testID="panel-api-now">{androidRelease(state.androidApiLevel)}</Note>

@@ -27,8 +27,16 @@ export function ShareSection({ snapshot, handle, device }: SectionProps): React.
         <>
           <Note testID="panel-share-pending">Waiting: {describeShare(pending.payload)}</Note>
           <Row>
-            <PanelButton label="Send" testID="panel-share-success" onPress={() => device.answerShare('success')} />
-            <PanelButton label="Dismiss" testID="panel-share-dismiss" onPress={() => device.answerShare('dismiss')} />
+            <PanelButton
+              label="Send"
+              testID="panel-share-success"
+              onPress={() => device.answerShare('success')}
+            />
+            <PanelButton
+              label="Dismiss"
+              testID="panel-share-dismiss"
+              onPress={() => device.answerShare('dismiss')}
+            />
           </Row>
         </>
       ) : null}

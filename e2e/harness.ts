@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { readSettings } from '@/api/settings';
+import { buildServer } from '../server/app';
+import { closeSharedBrowser, sharedBrowser } from './browser';
+import { buildEnvFor, journeyEnv, SCREENSHOT_DIR } from './config';
+
+// A journey runs against its own local content server (fresh in-memory database,
+// seeded with the demo catalogue) and its own browser context (fresh browser
+// storage, so a fresh simulated phone).
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** The page's address, e.g. http://127.0.0.1:18080/ */
+  origin: string;
+  server: FastifyInstance;
+  /** Every request the page made to the content server (its API and background addresses), in order: method and path. */
+  contentRequests: string[];
+  /** Uncaught page errors and console errors seen so far. */
+  pageErrors: string[];
+}
+
+/** Wide enough for the phone frame with the device panel beside it. */
+export const VIEWPORT = { width: 1280, height: 900 };
+const JOURNEY_TIMEOUT_MS = 90_000;
+const STEP_TIMEOUT_MS = 15_000;
+
+after(closeSharedBrowser);
+
+async function startServer(port: number, webDir: string): Promise<FastifyInstance> {
+  const server = buildServer({
+    settings: readSettings(buildEnvFor(port)),
+    dataDir: ':memory:',
+    webDir,
+  });
+  await server.listen({ host: '127.0.0.1', port });
+  return server;
+}
+
+async function saveFailureShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = join(SCREENSHOT_DIR, `failed-${name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
+  try {
+    await page.screenshot({ path: file, timeout: 5_000 });
+    console.log(`Screenshot of the failed journey: ${file}`);
+  } catch {
+    // The page may be gone; the failure itself is reported anyway.
+  }
+}
+
+/** Declares one journey (a node:test test) with its own server, browser context and page. */
+export function journey(name: string, body: (j: Journey) => Promise<void>): void {
+  test(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
+    const env = journeyEnv();
+    const server = await startServer(env.port, env.webDir);
+    const origin = `http://127.0.0.1:${env.port}/`;
+    const browser = await sharedBrowser(env.chromium);
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'en-IN',
+      timezoneId: 'Asia/Kolkata',
+    });
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const page = await context.newPage();
+    const contentRequests: string[] = [];
+    const pageErrors: string[] = [];
+    const mounts = Object.values(buildEnvFor(env.port)).map((address) => new URL(address).pathname);
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        mounts.some((mount) => url.pathname.startsWith(mount)) &&
+        request.method() !== 'OPTIONS'
+      ) {
+        contentRequests.push(`${request.method()} ${decodeURIComponent(url.pathname)}`);
+      }
+    });
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(message.text());
+    });
+    try {
+      await body({ page, context, origin, server, contentRequests, pageErrors });
+    } catch (error) {
+      await saveFailureShot(page, name);
+      if (pageErrors.length)
+        console.log(`Page errors during "${name}":\n  ${pageErrors.join('\n  ')}`);
+      throw error;
+    } finally {
+      await context.close().catch(() => undefined);
+      await server.close();
+    }
+  });
+}
