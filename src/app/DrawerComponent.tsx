@@ -1,0 +1,132 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useAtomValue } from 'jotai';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { privacyPolicyUrl } from '@/api/media';
+import { openURL } from '@/platform/links';
+import { signOutOfGoogle } from '@/platform/googleSignIn';
+import { ads_account, image, name, signin_number } from '@/state/atoms';
+import { boldText } from './fonts';
+import { localDateText } from './localDate';
+import { pictures } from './pictures';
+import { planSentence } from './planSentence';
+import type { RouteName } from './routes';
+
+// A failed storage read leaves "error" in the entry; that is no file location.
+const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';
+
+/** Today's local date, kept current across midnight while the drawer is mounted. */
+function useToday(): string {
+  const [today, setToday] = useState(() => localDateText(new Date()));
+  useEffect(() => {
+    const now = new Date();
+    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    const timer = setTimeout(
+      () => setToday(localDateText(new Date())),
+      nextMidnight - now.getTime() + 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
+/** The drawer panel: profile summary, plan sentence, the screens it leads to, privacy policy and logout. */
+export function DrawerComponent({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+  const userName = useAtomValue(name);
+  const photo = useAtomValue(image);
+  const signedIn = useAtomValue(signin_number);
+  const account = useAtomValue(ads_account);
+  const today = useToday();
+  const insets = useSafeAreaInsets();
+  const sentence = planSentence(account === '' ? undefined : account.plan_expired, today);
+
+  const open = (route: RouteName): void => {
+    navigation.navigate('StackScreens', { screen: route });
+    navigation.closeDrawer();
+  };
+
+  const logout = (): void => {
+    signOutOfGoogle().then(
+      () => open('logout'),
+      (error: unknown) => console.error('Google sign-out failed:', error),
+    );
+  };
+
+  return (
+    <View
+      style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="drawer"
+    >
+      <View style={styles.summary}>
+        <View style={styles.nameRow}>
+          <Image
+            source={hasPhoto(photo) ? { uri: photo } : pictures.man}
+            style={styles.photo}
+            testID="drawer-photo"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={[styles.name, boldText]}>{userName}</Text>
+        </View>
+        <Text>{`आईडी: ${signedIn}`}</Text>
+        {sentence !== null ? <Text testID="plan-sentence">{sentence}</Text> : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.groups}>
+        <View style={styles.group}>
+          <Button mode="contained" style={styles.button} onPress={() => open('Edit')}>
+            स्वयं की जानकारी बदलें
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.button}
+            onPress={() => open('profileDesign_update')}
+          >
+            प्रोफाइल डिजाईन
+          </Button>
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.group}>
+          <Button mode="contained" style={styles.button} onPress={() => open('help')}>
+            सुझाव/शिकायत
+          </Button>
+        </View>
+        <View style={styles.rule} />
+      </ScrollView>
+      <View style={styles.rule} />
+      <View style={styles.bottomBar}>
+        <Button
+          mode="text"
+          onPress={() => {
+            openURL(privacyPolicyUrl()).catch((error: unknown) =>
+              console.error('Opening the link failed:', error),
+            );
+          }}
+        >
+          प्राइवेसी पालिसी
+        </Button>
+        <Button mode="text" onPress={logout}>
+          लॉगआउट
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#ffffff' },
+  summary: {
+    padding: 12,
+    gap: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#000000',
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  photo: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: '#000000' },
+  name: { fontSize: 16, flexShrink: 1 },
+  groups: { paddingVertical: 8 },
+  group: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  button: { alignSelf: 'stretch' },
+  rule: { height: 2, backgroundColor: '#000000' },
+  bottomBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 6 },
+});

@@ -1,0 +1,23 @@
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+// Bundled so that Hindi renders on a browser or phone without a Devanagari font.
+// Imported per weight: the package root pulls all nine weights.
+export const FONT_REGULAR = 'NotoSansDevanagari_400Regular';
+export const FONT_BOLD = 'NotoSansDevanagari_700Bold';
+
+const fontFiles = {
+  [FONT_REGULAR]: NotoSansDevanagari_400Regular,
+  [FONT_BOLD]: NotoSansDevanagari_700Bold,
+};
+
+/** Bold text in the bundled face; weight stays normal so that no faux bold is laid on top. */
+export const boldText: TextStyle = { fontFamily: FONT_BOLD, fontWeight: 'normal' };
+
+/** True once the fonts are loaded, or once loading has failed (the system face is used then). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}

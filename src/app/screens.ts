@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { Main } from '@/account/Main';
+import { MobileOTP } from '@/account/MobileOTP';
+import type { RouteName } from './routes';
+import { VideoListRedirect } from './VideoListRedirect';
+
+/**
+ * A route's screen: ready at start, or (for routes marked first use) loaded when the
+ * route first opens. Screens take no props; they read their route and navigation
+ * through useAppRoute and useAppNavigation.
+ */
+export type ScreenSource = { component: ComponentType } | { load: () => ComponentType };
+
+/**
+ * The screens built so far. A route without an entry shows its loading placeholder
+ * until its screen is added here.
+ */
+export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
+  mobileotp: { component: MobileOTP },
+  Main: { component: Main },
+  // A require inside the loader runs the module only when the route first opens.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  logout: { load: () => (require('./Logout') as typeof import('./Logout')).Logout },
+  video_list: { component: VideoListRedirect },
+};
