@@ -1,0 +1,408 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { listRegistrations } from '../accounts';
+import { SHIPPED_MEDIA_DIR } from '../config';
+import { DEFAULT_ACCOUNT } from '../config';
+import { WALLPAPERS } from '../demoContent';
+import { setVideoNotice } from '../notices';
+import { reviewPost } from '../posts';
+import { readSettings } from '@/api/settings';
+import {
+  AUTH,
+  asPage,
+  rawGet,
+  settings,
+  startTestServer,
+  walkChain,
+  type TestServer,
+} from './harness';
+
+const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
+const PNG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'ringtone.png'));
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const ENDPOINTS = [
+  'fetch_wallpaper.php',
+  'fetchdp.php',
+  'ringtone.php',
+  'fetch_images.php',
+  'fetch_video_status.php',
+  'fetch_user_post.php',
+  'admin_message.php',
+  'purchase_details.php',
+  'user_reg.php',
+  'submit_Post.php',
+  'sujhav.php',
+  'suvichar_counter.php',
+  'post_counter.php',
+  'wallpaper_counter.php',
+  'dpcounter.php',
+  'ringtone_counter.php',
+  'videostatuscounter.php',
+];
+
+async function accountId(email: string): Promise<number> {
+  const answer = await server.post('purchase_details.php', { mobile: email });
+  return (answer.body as { id: number }).id;
+}
+
+describe('the token', () => {
+  it.each([
+    ['no Authorization header', {}],
+    ['a wrong token', { Authorization: 'Bearer wrong_token_local_xy' }],
+    ['a token of another length', { Authorization: `Bearer ${settings.apiToken}x` }],
+    ['the token without "Bearer "', { Authorization: settings.apiToken }],
+    ['another scheme', { Authorization: `Basic ${settings.apiToken}` }],
+  ])('is refused with 401 for %s', async (_name, headers: Record<string, string>) => {
+    const answer = await server.post(
+      'fetch_wallpaper.php',
+      { pageParam: 1, option: 'new', category: 'all' },
+      headers,
+    );
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+  });
+
+  it('guards the GET of adverts too, and lets media through without it', async () => {
+    const refused = await fetch(`${server.api}adv.php`);
+    expect([refused.status, await refused.json()]).toEqual([401, { error: expect.any(String) }]);
+    const advert = await fetch(`${server.api}adv.php`, { headers: AUTH });
+    expect(await advert.json()).toEqual([
+      { id: 1, image_one: 'adv_1' },
+      { id: 2, image_one: 'adv_2' },
+    ]);
+    const media = await fetch(`${server.api}adv/adv_1.jpg`);
+    expect([media.status, (await media.arrayBuffer()).byteLength]).toEqual([
+      200,
+      expect.any(Number),
+    ]);
+  });
+});
+
+describe('bad bodies', () => {
+  it('answers 400 to a body that is not JSON, 415 to another type, 413 over 8 MB', async () => {
+    const broken = await server.postRaw('fetch_wallpaper.php', '{"pageParam": 1,', {
+      'Content-Type': 'application/json',
+    });
+    expect([broken.status, broken.body]).toEqual([400, { error: expect.any(String) }]);
+    const empty = await server.postRaw('sujhav.php', '', { 'Content-Type': 'application/json' });
+    expect(empty.status).toBe(400);
+    const text = await server.postRaw('sujhav.php', 'hello', { 'Content-Type': 'text/plain' });
+    expect([text.status, text.body]).toEqual([415, { error: expect.any(String) }]);
+    const huge = await server.post('submit_Post.php', [1, 'x', 'A'.repeat(8 * 1024 * 1024 + 10)]);
+    expect([huge.status, huge.body]).toEqual([413, { error: expect.any(String) }]);
+  });
+
+  const oddBodies: unknown[] = [
+    null,
+    [],
+    {},
+    'x',
+    7,
+    true,
+    [1, 2, 3],
+    { pageParam: {} },
+    ['a', 'b', 'c', 'd', 'e', 'f'],
+  ];
+  it.each(ENDPOINTS)('%s never answers 500, whatever JSON comes', async (endpoint) => {
+    for (const body of oddBodies) {
+      const answer = await server.post(endpoint, body);
+      expect([endpoint, body, answer.status < 500, typeof answer.body]).toEqual([
+        endpoint,
+        body,
+        true,
+        expect.anything(),
+      ]);
+    }
+  });
+
+  it.each([
+    ['purchase_details.php', { mobile: 42 }],
+    ['purchase_details.php', { mobile: '  ' }],
+    ['user_reg.php', ['n', 'w', 'c', 'e', 'IN']],
+    ['user_reg.php', ['n', 5, 'c', 'e', 'IN', 'a@b.c']],
+    ['user_reg.php', ['n', 'w', 'c', 'e', 'IN', '']],
+    ['user_reg.php', ['n', 'e', 'c', 'w', 'IN', 'a@b.c', 12]],
+    ['submit_Post.php', [1, 'text']],
+    ['submit_Post.php', ['x', 'text', '']],
+    ['submit_Post.php', [999, 'text', '']],
+    ['sujhav.php', ['name', 'number', '']],
+    ['sujhav.php', ['name', 123, 'text']],
+    ['admin_message.php', { language: 5 }],
+    ['wallpaper_counter.php', { name: 'x' }],
+    ['dpcounter.php', 12],
+    ['suvichar_counter.php', 'abc'],
+    ['suvichar_counter.php', -1],
+    ['videostatuscounter.php', { url: 'x' }],
+    ['ringtone_counter.php', { url: 12 }],
+  ])('%s refuses %j with a 400 JSON error', async (endpoint, body) => {
+    const answer = await server.post(endpoint, body);
+    expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
+  });
+});
+
+describe('accounts and registration', () => {
+  it('creates an account with the defaults for a new e-mail and returns the same one later', async () => {
+    const first = await server.post('purchase_details.php', { mobile: 'new.user@example.com' });
+    expect(first.body).toEqual({ ...DEFAULT_ACCOUNT, id: expect.any(Number) });
+    const again = await server.post('purchase_details.php', { mobile: 'new.user@example.com' });
+    expect(again.body).toEqual(first.body);
+    const other = await server.post('purchase_details.php', { mobile: 'other@example.com' });
+    expect((other.body as { id: number }).id).not.toBe((first.body as { id: number }).id);
+    expect(
+      fs.existsSync(path.join(SHIPPED_MEDIA_DIR, 'ads_price', `${DEFAULT_ACCOUNT.img_url}.jpg`)),
+    ).toBe(true);
+  });
+
+  it('reads both array layouts, stores the photo and serves it under profile_images/', async () => {
+    const email = 'reg@example.com';
+    const reg = await server.post('user_reg.php', [
+      'राम',
+      '9876543210',
+      'मथुरा',
+      'profile@example.com',
+      'IN',
+      email,
+    ]);
+    expect([reg.status, reg.body]).toEqual([200, 'ok']);
+    let row = listRegistrations(server.db).find((r) => r.email === email)!;
+    expect(row).toMatchObject({
+      name: 'राम',
+      whatsapp: '9876543210',
+      city: 'मथुरा',
+      profile_email: 'profile@example.com',
+      image: null,
+    });
+
+    const edit = await server.post('user_reg.php', [
+      'राम कुमार',
+      'new@example.com',
+      'गली 5, मथुरा',
+      '9000000000',
+      'IN',
+      email,
+      PNG.toString('base64'),
+    ]);
+    expect([edit.status, edit.body]).toEqual([200, 'ok']);
+    row = listRegistrations(server.db).find((r) => r.email === email)!;
+    expect(row).toMatchObject({
+      name: 'राम कुमार',
+      whatsapp: '9000000000',
+      city: 'गली 5, मथुरा',
+      profile_email: 'new@example.com',
+    });
+    expect(row.image).toMatch(/^profile_/);
+    const photo = await fetch(`${server.api}profile_images/${row.image}.jpg`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer()).equals(PNG)).toBe(true);
+
+    // An edit without a new photo keeps the one stored.
+    await server.post('user_reg.php', ['राम', 'e', 'c', 'w', 'IN', email, '']);
+    expect(listRegistrations(server.db).find((r) => r.email === email)!.image).toBe(row.image);
+  });
+
+  it.each([
+    ['text that is not base64', 'this is not base64!'],
+    ['base64 of something else', Buffer.from('GIF89a not a jpeg').toString('base64')],
+    ['a JPEG cut to two bytes', JPEG.subarray(0, 2).toString('base64')],
+  ])('refuses a photo that is %s, storing nothing', async (_name, photo) => {
+    const before = listRegistrations(server.db).length;
+    const answer = await server.post('user_reg.php', [
+      'n',
+      'e',
+      'c',
+      'w',
+      'IN',
+      'x@example.com',
+      photo,
+    ]);
+    expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
+    expect(listRegistrations(server.db)).toHaveLength(before);
+    const post = await server.post('submit_Post.php', [
+      await accountId('x@example.com'),
+      'text',
+      photo,
+    ]);
+    expect(post.status).toBe(400);
+  });
+});
+
+describe('posts and suggestions', () => {
+  it('keeps a new post out of the feed until it is approved, then shows it first with its picture', async () => {
+    const email = 'author@example.com';
+    const id = await accountId(email);
+    await server.post('user_reg.php', [
+      'लेखक',
+      'e',
+      'काशी',
+      'w',
+      'IN',
+      email,
+      JPEG.toString('base64'),
+    ]);
+    const answer = await server.post('submit_Post.php', [
+      id,
+      'नई पोस्ट',
+      `data:image/jpeg;base64,${JPEG.toString('base64')}`,
+    ]);
+    expect([answer.status, answer.body]).toEqual([200, 'ok']);
+
+    const before = await walkChain(server, 'fetch_user_post.php', {});
+    expect(before.items.some((p) => p.post === 'नई पोस्ट')).toBe(false);
+
+    const row = server.db
+      .prepare("SELECT post_id, post_photo FROM posts WHERE post = 'नई पोस्ट'")
+      .get() as {
+      post_id: number;
+      post_photo: string;
+    };
+    expect(reviewPost(server.db, row.post_id, 'approved')).toEqual({
+      ok: true,
+      photo: row.post_photo,
+    });
+    const first = asPage((await server.post('fetch_user_post.php', { pageParam: 1 })).body)
+      .data[0]!;
+    expect(first).toEqual({
+      post_id: row.post_id,
+      name: 'लेखक',
+      address: 'काशी',
+      image: expect.stringMatching(/^profile_/),
+      post: 'नई पोस्ट',
+      post_photo: row.post_photo,
+    });
+    const picture = await fetch(`${server.api}user_post_images/${row.post_photo}.jpg`);
+    expect(Buffer.from(await picture.arrayBuffer()).equals(JPEG)).toBe(true);
+  });
+
+  it('stores a suggestion', async () => {
+    const answer = await server.post('sujhav.php', ['नाम', '9999999999', 'ऐप बहुत अच्छा है']);
+    expect([answer.status, answer.body]).toEqual([200, 'ok']);
+    expect(server.db.prepare('SELECT name, mobile, text FROM suggestions').all()).toEqual([
+      { name: 'नाम', mobile: '9999999999', text: 'ऐप बहुत अच्छा है' },
+    ]);
+  });
+});
+
+describe('notice', () => {
+  it('answers the notice of the language, a video for all, or "no_data"', async () => {
+    const hi = await server.post('admin_message.php', { language: 'hi' });
+    expect(hi.body).toEqual([{ message: expect.stringContaining('भक्तों') }]);
+    // No stored language, or one without its own notice: the default language's.
+    expect((await server.post('admin_message.php', { language: '' })).body).toEqual(hi.body);
+    expect((await server.post('admin_message.php', { language: 'en' })).body).toEqual(hi.body);
+
+    setVideoNotice(server.db, 'https://example.com/notice.mp4');
+    expect((await server.post('admin_message.php', { language: 'hi' })).body).toEqual([
+      { message: 'https://example.com/notice.mp4' },
+    ]);
+    server.db.prepare('DELETE FROM notices').run();
+    expect((await server.post('admin_message.php', { language: 'hi' })).body).toBe('no_data');
+  });
+});
+
+describe('media', () => {
+  it('serves a picture with a Devanagari name, sounds and clips with ranges, and the background', async () => {
+    const name = WALLPAPERS.find((w) => /[\u0900-\u097f]/.test(w.name))!.name;
+    const picture = await fetch(`${server.api}wallpaper/${name}.jpg`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    const onDisk = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'wallpaper', `${name}.jpg`));
+    expect(Buffer.from(await picture.arrayBuffer()).equals(onDisk)).toBe(true);
+
+    const tone = await fetch(`${server.api}ringtone/12.mp3`, { headers: { Range: 'bytes=0-9' } });
+    expect([
+      tone.status,
+      tone.headers.get('content-type'),
+      (await tone.arrayBuffer()).byteLength,
+    ]).toEqual([206, 'audio/mpeg', 10]);
+    const background = await fetch(
+      `${server.origin}${new URL(settings.backgroundUrl).pathname}app_menu/background.jpg`,
+    );
+    expect(background.status).toBe(200);
+    const policy = await fetch(`${server.api}privacy_policy.html`);
+    expect(await policy.text()).toContain('गोपनीयता नीति');
+    expect((await fetch(`${server.api}wallpaper/missing.jpg`)).status).toBe(404);
+  });
+
+  it.each([
+    '/api/wallpaper/../../package.json',
+    '/api/wallpaper/%2e%2e/%2e%2e/package.json',
+    '/api/wallpaper/%2E%2E%2F%2E%2E%2Fpackage.json',
+    '/api/wallpaper/..%2f..%2fconfig.ts',
+    '/api/user_post_images/..%2f..%2fpackage.json',
+    '/api/profile_images/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/api/app_menu/%5c..%5c..%5cconfig.ts',
+    '/api/wallpaper/a%00.jpg',
+    '/bg/app_menu/..%2f..%2fconfig.ts',
+    '/api/wallpaper/%E0%A4.jpg',
+  ])('refuses %s with a JSON error', async (rawPath) => {
+    const answer = await rawGet(server.origin, rawPath);
+    expect([404, 400]).toContain(answer.status);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    expect(answer.body).not.toMatch(/"name"|import |root:/);
+  });
+});
+
+describe('mounts', () => {
+  it('serves the API and the background at the paths of their configured addresses', async () => {
+    await server.close();
+    server = await startTestServer({
+      settings: readSettings({
+        EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080/content/v2/',
+        EXPO_PUBLIC_BACKGROUND_URL: 'http://127.0.0.1:8080/static/',
+      }),
+    });
+    const page = await fetch(`${server.origin}/content/v2/fetch_images.php`, {
+      method: 'POST',
+      headers: { ...AUTH, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pageParam: 1, option: 'old' }),
+    });
+    expect(asPage(await page.json()).data[0]).toEqual({ id: 1, name: 'suvichar_01' });
+    const background = await fetch(`${server.origin}/static/app_menu/background.jpg`);
+    expect([background.status, (await background.arrayBuffer()).byteLength > 0]).toEqual([
+      200,
+      true,
+    ]);
+    const old = await fetch(`${server.origin}/api/adv.php`, { headers: AUTH });
+    expect([old.status, await old.json()]).toEqual([404, { error: 'not found' }]);
+  });
+});
+
+describe('the web build', () => {
+  let webDir: string;
+  beforeEach(async () => {
+    await server.close();
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webDir, '.build-settings.json'), '{}');
+    server = await startTestServer({ webDir });
+  });
+  afterEach(() => fs.rmSync(webDir, { recursive: true, force: true }));
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8'],
+    ['/Tarvik', 200, 'text/html; charset=utf-8'],
+    ['/_expo/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/_expo/missing.js', 404, 'application/json; charset=utf-8'],
+    ['/.build-settings.json', 404, 'application/json; charset=utf-8'],
+    ['/api/no_such_endpoint', 404, 'application/json; charset=utf-8'],
+  ])('GET %s answers %i %s', async (urlPath, status, type) => {
+    const answer = await fetch(`${server.origin}${urlPath}`);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([status, type]);
+  });
+
+  it('leaves the API working beside it', async () => {
+    const answer = await server.post('fetch_images.php', { pageParam: 1, option: 'new' });
+    expect(asPage(answer.body).data).toHaveLength(10);
+  });
+});

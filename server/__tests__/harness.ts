@@ -1,0 +1,112 @@
+// A real server on 127.0.0.1 with an in-memory database, and small request helpers.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { readSettings, type Settings } from '@/api/settings';
+import { buildServer, type ServerOptions } from '../app';
+import { openDatabase, type Db } from '../db';
+
+export const settings: Settings = readSettings({});
+export const AUTH = { Authorization: `Bearer ${settings.apiToken}` };
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Db;
+  origin: string;
+  api: string;
+  post: (path: string, body: unknown, headers?: Record<string, string>) => Promise<Answer>;
+  /** Sends the body text as it is, with the given headers (the token included unless replaced). */
+  postRaw: (path: string, text: string, headers: Record<string, string>) => Promise<Answer>;
+  close: () => Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+async function send(url: string, text: string, headers: Record<string, string>): Promise<Answer> {
+  const response = await fetch(url, { method: 'POST', headers, body: text });
+  const raw = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    body = raw;
+  }
+  return { status: response.status, body, headers: response.headers };
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const db = options.database ?? openDatabase(':memory:');
+  const app = buildServer({ settings, dataDir: ':memory:', ...options, database: db });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const api = `${origin}${new URL(settings.baseUrl).pathname}`;
+  return {
+    app,
+    db,
+    origin,
+    api,
+    post: (path, body, headers = AUTH) =>
+      send(`${api}${path}`, JSON.stringify(body), {
+        'Content-Type': 'application/json',
+        ...headers,
+      }),
+    postRaw: (path, text, headers) => send(`${api}${path}`, text, { ...AUTH, ...headers }),
+    close: async () => {
+      await app.close();
+      if (!options.database) db.close();
+    },
+  };
+}
+
+/** A GET with the path sent exactly as written (fetch would normalise "..", "%2e%2e"). */
+export function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+export interface PageBody {
+  data: Record<string, unknown>[];
+  nextCursor?: unknown;
+}
+
+export function asPage(body: unknown): PageBody {
+  if (typeof body !== 'object' || body === null || !Array.isArray((body as PageBody).data)) {
+    throw new Error(`not a page answer: ${JSON.stringify(body)}`);
+  }
+  return body as PageBody;
+}
+
+/** Follows a chain from pageParam 1 until a page comes without nextCursor. */
+export async function walkChain(
+  server: TestServer,
+  path: string,
+  fields: Record<string, unknown>,
+  maxPages = 100,
+): Promise<{ items: Record<string, unknown>[]; pages: number; lastPage: PageBody }> {
+  const items: Record<string, unknown>[] = [];
+  let pageParam: unknown = 1;
+  for (let pages = 1; pages <= maxPages; pages += 1) {
+    const answer = await server.post(path, { pageParam, ...fields });
+    if (answer.status !== 200)
+      throw new Error(`${path} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+    const page = asPage(answer.body);
+    items.push(...page.data);
+    if (!('nextCursor' in page)) return { items, pages, lastPage: page };
+    pageParam = page.nextCursor;
+  }
+  throw new Error(`${path} chain did not end within ${maxPages} pages`);
+}

@@ -1,0 +1,372 @@
+import { countHit, pruneEvents } from '../counters';
+import {
+  DPS,
+  POSTS,
+  RINGTONES,
+  THOUGHTS,
+  VIDEOS,
+  WALLPAPERS,
+  type PictureEntry,
+} from '../demoContent';
+import { asPage, settings, startTestServer, walkChain, type TestServer } from './harness';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+// Seeded ids follow the demo lists: entry i has id i + 1.
+const withIds = <T>(list: readonly T[]) => list.map((entry, i) => ({ ...entry, id: i + 1 }));
+const byCount = (count: (e: { id: number }) => number) => (a: { id: number }, b: { id: number }) =>
+  count(b) - count(a) || b.id - a.id;
+
+function pictureOrders(list: readonly PictureEntry[], category: number | null) {
+  const items = withIds(list).filter((e) => category === null || e.category === category);
+  return {
+    new: [...items].sort((a, b) => b.id - a.id).map((e) => e.id),
+    old: [...items].sort((a, b) => a.id - b.id).map((e) => e.id),
+    share: [...items].sort(byCount((e) => list[e.id - 1]!.shares)).map((e) => e.id),
+  };
+}
+
+interface ChainCase {
+  name: string;
+  path: string;
+  fields: Record<string, unknown>;
+  expected: number[];
+  keys: string[];
+  defaultOrder?: boolean;
+}
+
+const PICTURE_KEYS = ['id', 'name'];
+const chainCases: ChainCase[] = [];
+for (const [path, catalogue, list] of [
+  ['fetch_wallpaper.php', 'wallpaper', WALLPAPERS],
+  ['fetchdp.php', 'dp', DPS],
+] as const) {
+  for (const category of ['all', ...settings.categories]) {
+    const index = category === 'all' ? null : settings.categories.indexOf(category);
+    const orders = pictureOrders(list, index);
+    for (const option of ['new', 'old', 'share'] as const) {
+      chainCases.push({
+        name: `${catalogue} ${option} ${category}`,
+        path,
+        fields: { option, category },
+        expected: orders[option],
+        keys: PICTURE_KEYS,
+        defaultOrder: option === 'new' && category === 'all',
+      });
+    }
+  }
+}
+const thoughts = withIds(THOUGHTS);
+chainCases.push(
+  {
+    name: 'thought new',
+    path: 'fetch_images.php',
+    fields: { option: 'new' },
+    expected: thoughts.map((t) => t.id).reverse(),
+    keys: PICTURE_KEYS,
+    defaultOrder: true,
+  },
+  {
+    name: 'thought old',
+    path: 'fetch_images.php',
+    fields: { option: 'old' },
+    expected: thoughts.map((t) => t.id),
+    keys: PICTURE_KEYS,
+  },
+  {
+    name: 'thought share',
+    path: 'fetch_images.php',
+    fields: { option: 'share' },
+    expected: [...thoughts].sort(byCount((t) => THOUGHTS[t.id - 1]!.shares)).map((t) => t.id),
+    keys: PICTURE_KEYS,
+  },
+  {
+    name: 'video statuses',
+    path: 'fetch_video_status.php',
+    fields: { user_id: 7 },
+    expected: withIds(VIDEOS)
+      .map((v) => v.id)
+      .reverse(),
+    keys: PICTURE_KEYS,
+    defaultOrder: true,
+  },
+  {
+    name: 'ringtone id',
+    path: 'ringtone.php',
+    fields: { orderby: 'id' },
+    expected: withIds(RINGTONES)
+      .map((r) => r.id)
+      .reverse(),
+    keys: ['id', 'ringtone', 'size', 'url'],
+    defaultOrder: true,
+  },
+  {
+    name: 'ringtone counter',
+    path: 'ringtone.php',
+    fields: { orderby: 'counter' },
+    expected: withIds(RINGTONES)
+      .sort(byCount((r) => RINGTONES[r.id - 1]!.downloads))
+      .map((r) => r.id),
+    keys: ['id', 'ringtone', 'size', 'url'],
+  },
+  {
+    name: 'user posts',
+    path: 'fetch_user_post.php',
+    fields: {},
+    expected: withIds(POSTS)
+      .filter((p) => p.approved)
+      .map((p) => p.id)
+      .reverse(),
+    keys: ['post_id', 'name', 'address', 'image', 'post', 'post_photo'],
+    defaultOrder: true,
+  },
+);
+
+describe('page chains', () => {
+  it.each(chainCases)('$name runs to its end in order, without repeats or gaps', async (c) => {
+    const { items, pages } = await walkChain(server, c.path, c.fields);
+    const idKey = c.keys[0]!;
+    expect(items.map((item) => item[idKey])).toEqual(c.expected);
+    expect(pages).toBe(Math.max(1, Math.ceil(c.expected.length / 10)));
+    if (c.defaultOrder) expect(pages).toBeGreaterThanOrEqual(3);
+    for (const item of items) expect(Object.keys(item).sort()).toEqual([...c.keys].sort());
+  });
+
+  it('gives item fields their types: numeric ids and sizes, "0" for no author picture', async () => {
+    const tones = asPage((await server.post('ringtone.php', { pageParam: 1, orderby: 'id' })).body);
+    expect(
+      tones.data.every(
+        (t) => typeof t.id === 'number' && typeof t.size === 'number' && (t.size as number) > 0,
+      ),
+    ).toBe(true);
+    const { items: tonesAll } = await walkChain(server, 'ringtone.php', { orderby: 'id' });
+    expect(tonesAll.map((t) => t.url)).toContain('12');
+
+    const { items: posts } = await walkChain(server, 'fetch_user_post.php', {});
+    expect(posts.some((p) => p.image === '0')).toBe(true);
+    expect(posts.some((p) => p.post_photo === '')).toBe(true);
+    expect(posts.every((p) => typeof p.post_id === 'number' && typeof p.image === 'string')).toBe(
+      true,
+    );
+  });
+});
+
+describe('count orders while counters move', () => {
+  it.each(['all', settings.categories[1]])(
+    'keeps a started chain (%s) in its first order and ranks a new chain by the new counts',
+    async (category) => {
+      const expected = pictureOrders(
+        WALLPAPERS,
+        category === 'all' ? null : settings.categories.indexOf(category),
+      ).share;
+      const first = asPage(
+        (await server.post('fetch_wallpaper.php', { pageParam: 1, option: 'share', category }))
+          .body,
+      );
+      // Lift the last-ranked wallpaper far above the rest, and an item of the first page too.
+      const lastId = expected[expected.length - 1]!;
+      for (let i = 0; i < 100; i += 1) {
+        await server.post('wallpaper_counter.php', WALLPAPERS[lastId - 1]!.name);
+      }
+      await server.post('wallpaper_counter.php', WALLPAPERS[expected[0]! - 1]!.name);
+
+      const rest: number[] = [];
+      let pageParam = first.nextCursor;
+      while (pageParam !== undefined) {
+        const page = asPage(
+          (await server.post('fetch_wallpaper.php', { pageParam, option: 'share', category })).body,
+        );
+        rest.push(...page.data.map((item) => item.id as number));
+        pageParam = page.nextCursor;
+      }
+      expect([...first.data.map((item) => item.id), ...rest]).toEqual(expected);
+
+      const fresh = await walkChain(server, 'fetch_wallpaper.php', { option: 'share', category });
+      expect(fresh.items[0]!.id).toBe(lastId);
+      expect(fresh.items).toHaveLength(expected.length);
+    },
+  );
+
+  const thoughtId = THOUGHTS.length; // the newest, ranked anywhere by its seed count
+  const counterCases = [
+    {
+      name: 'suvichar_counter (number id)',
+      counter: 'suvichar_counter.php',
+      hit: thoughtId,
+      list: 'fetch_images.php',
+      fields: { option: 'share' },
+      id: thoughtId,
+    },
+    {
+      name: 'suvichar_counter (id as digits)',
+      counter: 'suvichar_counter.php',
+      hit: String(thoughtId),
+      list: 'fetch_images.php',
+      fields: { option: 'share' },
+      id: thoughtId,
+    },
+    {
+      name: 'dpcounter',
+      counter: 'dpcounter.php',
+      hit: DPS[0]!.name,
+      list: 'fetchdp.php',
+      fields: { option: 'share', category: 'all' },
+      id: 1,
+    },
+    {
+      name: 'ringtone_counter with a digits-only url',
+      counter: 'ringtone_counter.php',
+      hit: { url: '12' },
+      list: 'ringtone.php',
+      fields: { orderby: 'counter' },
+      id: RINGTONES.findIndex((r) => r.url === '12') + 1,
+    },
+  ];
+
+  it.each(counterCases)('$name moves its item to the top of a new chain', async (c) => {
+    for (let i = 0; i < 120; i += 1) await server.post(c.counter, c.hit);
+    const page = asPage((await server.post(c.list, { pageParam: 1, ...c.fields })).body);
+    expect(page.data[0]!.id).toBe(c.id);
+  });
+
+  it('counts video shares and post shares by id', async () => {
+    await server.post('videostatuscounter.php', { url: 3 });
+    await server.post('videostatuscounter.php', { url: '3' });
+    await server.post('post_counter.php', 2);
+    const video = server.db.prepare('SELECT shares FROM videos WHERE id = 3').get() as {
+      shares: number;
+    };
+    const post = server.db.prepare('SELECT shares FROM posts WHERE post_id = 2').get() as {
+      shares: number;
+    };
+    expect(video.shares).toBe(VIDEOS[2]!.shares + 2);
+    expect(post.shares).toBe(1);
+  });
+
+  it('accepts unknown ids and names, and picture downloads at ringtone_counter, changing nothing', async () => {
+    const totals = () =>
+      server.db
+        .prepare(
+          `SELECT (SELECT SUM(shares) FROM wallpapers) + (SELECT SUM(shares) FROM dps) +
+             (SELECT SUM(shares) FROM thoughts) + (SELECT SUM(shares) FROM videos) +
+             (SELECT SUM(downloads) FROM ringtones) + (SELECT SUM(shares) FROM posts) AS n`,
+        )
+        .get() as { n: number };
+    const before = totals().n;
+    for (const [path, body] of [
+      ['suvichar_counter.php', 99999],
+      ['post_counter.php', '424242'],
+      ['wallpaper_counter.php', 'no_such_wallpaper'],
+      ['dpcounter.php', 'no_such_dp'],
+      ['ringtone_counter.php', { url: `${WALLPAPERS[0]!.name}.jpg` }],
+      ['ringtone_counter.php', { url: 'no_such_tone' }],
+      ['videostatuscounter.php', { url: 777 }],
+    ] as const) {
+      const answer = await server.post(path, body);
+      expect([path, answer.status, answer.body]).toEqual([path, 200, 'ok']);
+    }
+    expect(totals().n).toBe(before);
+  });
+
+  it('refuses a count-order cursor whose counter history has been dropped', async () => {
+    const first = asPage(
+      (await server.post('fetch_images.php', { pageParam: 1, option: 'share' })).body,
+    );
+    countHit(server.db, 'thought', 1, Date.now() - 3 * 24 * 60 * 60 * 1000);
+    pruneEvents(server.db, Date.now());
+    const answer = await server.post('fetch_images.php', {
+      pageParam: first.nextCursor,
+      option: 'share',
+    });
+    expect(answer.status).toBe(400);
+    // A chain started now runs again.
+    expect((await walkChain(server, 'fetch_images.php', { option: 'share' })).items).toHaveLength(
+      THOUGHTS.length,
+    );
+  });
+});
+
+describe('cursor and selector refusals', () => {
+  const b64 = (value: unknown) =>
+    Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+
+  async function cursorOf(path: string, fields: Record<string, unknown>): Promise<unknown> {
+    return asPage((await server.post(path, { pageParam: 1, ...fields })).body).nextCursor;
+  }
+
+  it.each([
+    ['a number other than 1', 2],
+    ['zero', 0],
+    ['null', null],
+    ['the text "1"', '1'],
+    ['an object', {}],
+    ['text that is not base64url', 'not a cursor!'],
+    ['base64 of text that is not JSON', b64('hello')],
+    ['a key of the wrong type', b64({ v: 1, l: 'wallpaper|new|all', k: ['x'] })],
+    ['a key of the wrong length', b64({ v: 1, l: 'wallpaper|new|all', k: [3, 4] })],
+    ['an unknown version', b64({ v: 2, l: 'wallpaper|new|all', k: [3] })],
+    ['an empty text', ''],
+  ])('refuses pageParam as %s with 400', async (_name, pageParam) => {
+    const answer = await server.post('fetch_wallpaper.php', {
+      pageParam,
+      option: 'new',
+      category: 'all',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+  });
+
+  it('refuses a missing pageParam', async () => {
+    const answer = await server.post('fetch_wallpaper.php', { option: 'new', category: 'all' });
+    expect(answer.status).toBe(400);
+  });
+
+  it('refuses a cursor of another list, order or category', async () => {
+    const newAll = await cursorOf('fetch_wallpaper.php', { option: 'new', category: 'all' });
+    const shareAll = await cursorOf('fetch_wallpaper.php', { option: 'share', category: 'all' });
+    const attempts: [string, Record<string, unknown>][] = [
+      ['fetch_wallpaper.php', { pageParam: newAll, option: 'old', category: 'all' }],
+      [
+        'fetch_wallpaper.php',
+        { pageParam: newAll, option: 'new', category: settings.categories[0] },
+      ],
+      ['fetch_wallpaper.php', { pageParam: shareAll, option: 'new', category: 'all' }],
+      ['fetchdp.php', { pageParam: newAll, option: 'new', category: 'all' }],
+      ['fetch_images.php', { pageParam: newAll, option: 'new' }],
+    ];
+    for (const [path, body] of attempts) {
+      expect((await server.post(path, body)).status).toBe(400);
+    }
+    // A share cursor stripped of its counter state is not taken either.
+    const parsed = JSON.parse(Buffer.from(String(shareAll), 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+    delete parsed.s;
+    const stripped = await server.post('fetch_wallpaper.php', {
+      pageParam: b64(parsed),
+      option: 'share',
+      category: 'all',
+    });
+    expect(stripped.status).toBe(400);
+  });
+
+  it.each([
+    ['fetch_wallpaper.php', { pageParam: 1, option: 'popular', category: 'all' }],
+    ['fetch_wallpaper.php', { pageParam: 1, option: 'new', category: 'unknown' }],
+    ['fetch_wallpaper.php', { pageParam: 1, option: 'new' }],
+    ['fetchdp.php', { pageParam: 1, option: 'new', category: 3 }],
+    ['ringtone.php', { pageParam: 1, orderby: 'share' }],
+    ['fetch_images.php', { pageParam: 1 }],
+  ])('refuses selectors of %s %j with 400', async (path, body) => {
+    const answer = await server.post(path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+  });
+});

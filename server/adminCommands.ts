@@ -1,0 +1,242 @@
+// The administrator's commands, run against the server's database (see admin.ts).
+import { findAccount, listRegistrations, setAdsFields, type AdsFields } from './accounts';
+import type { AccountDefaults } from './config';
+import type { Db } from './db';
+import { clearNotices, listNotices, setTextNotice, setVideoNotice } from './notices';
+import { removePicture } from './pictures';
+import { listPendingPosts, reviewPost } from './posts';
+import { listSuggestions } from './suggestions';
+
+export interface AdminContext {
+  db: Db;
+  uploadsDir: string;
+  accountDefaults: AccountDefaults;
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
+
+export const USAGE = `Usage: npm run admin -- <command>
+
+  posts pending                      list posts waiting for approval
+  posts approve <post id>            publish a pending post at the top of the feed
+  posts reject <post id>             refuse a pending post (its photo is deleted)
+  notice show                        show the notice of every language
+  notice text <language> "<text>"    set the text notice of a language (e.g. hi)
+  notice video <address>             set one video notice (an https:// address) for all languages
+  notice none                        remove every notice (the app then gets "no_data")
+  account show <email>               show the ads account of an e-mail address
+  account set <email> <field>=<value>...
+                                     fields: show_ads=yes|no perclick=<n> rewardvalue=<n>
+                                     plan_expired=<YYYY-MM-DD>|0000-00-00
+                                     (an unknown e-mail gets a new account first)
+  suggestions                        list suggestions and complaints, newest first
+  registrations                      list registered users, newest first`;
+
+/** Exit codes: 0 done, 1 the command could not be carried out, 2 wrong usage. */
+export const EXIT = { ok: 0, failed: 1, usage: 2 } as const;
+
+class UsageError extends Error {}
+
+const when = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+
+function postId(text: string | undefined): number {
+  if (text === undefined || !/^\d{1,15}$/.test(text))
+    throw new UsageError('a post id is a whole number');
+  return Number(text);
+}
+
+function validDate(text: string): boolean {
+  if (text === '0000-00-00') return true;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return date.toISOString().slice(0, 10) === text;
+}
+
+/** Reads field=value pairs of `account set`; every problem is a usage error naming the pair. */
+export function readAdsFields(pairs: readonly string[]): AdsFields {
+  if (pairs.length === 0) throw new UsageError('account set needs at least one field=value');
+  const fields: AdsFields = {};
+  for (const pair of pairs) {
+    const eq = pair.indexOf('=');
+    const key = eq > 0 ? pair.slice(0, eq) : pair;
+    const value = eq > 0 ? pair.slice(eq + 1) : '';
+    if (eq <= 0) throw new UsageError(`"${pair}" is not field=value`);
+    if (key === 'show_ads') {
+      if (value !== 'yes' && value !== 'no') throw new UsageError('show_ads must be yes or no');
+      fields.show_ads = value;
+    } else if (key === 'perclick' || key === 'rewardvalue') {
+      if (!/^\d{1,6}$/.test(value))
+        throw new UsageError(`${key} must be a whole number (0 or more)`);
+      fields[key] = Number(value);
+    } else if (key === 'plan_expired') {
+      if (!validDate(value)) {
+        throw new UsageError('plan_expired must be a date YYYY-MM-DD or 0000-00-00');
+      }
+      fields.plan_expired = value;
+    } else {
+      throw new UsageError(
+        `unknown field "${key}" (show_ads, perclick, rewardvalue, plan_expired)`,
+      );
+    }
+  }
+  return fields;
+}
+
+function posts(ctx: AdminContext, args: readonly string[]): number {
+  const [action, id, ...rest] = args;
+  if (action === 'pending' && id === undefined) {
+    const pending = listPendingPosts(ctx.db);
+    if (pending.length === 0) ctx.out('No posts are waiting for approval.');
+    for (const p of pending) {
+      ctx.out(`#${p.post_id}  ${when(p.created_at)}  ${p.author || '(no name)'} <${p.email}>`);
+      ctx.out(`    text:  ${p.post === '' ? '(none)' : p.post}`);
+      ctx.out(
+        `    photo: ${p.post_photo === '' ? '(none)' : `user_post_images/${p.post_photo}.jpg`}`,
+      );
+    }
+    return EXIT.ok;
+  }
+  if ((action === 'approve' || action === 'reject') && rest.length === 0) {
+    const decision = action === 'approve' ? 'approved' : 'rejected';
+    const outcome = reviewPost(ctx.db, postId(id), decision);
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no post #${id}.`
+          : `Post #${id} is not pending (it is ${outcome.status}).`,
+      );
+      return EXIT.failed;
+    }
+    if (decision === 'rejected' && outcome.photo !== '') {
+      removePicture(ctx.uploadsDir, 'user_post_images', outcome.photo);
+    }
+    ctx.out(`Post #${id} ${decision}.`);
+    return EXIT.ok;
+  }
+  throw new UsageError('posts pending | posts approve <id> | posts reject <id>');
+}
+
+function notice(ctx: AdminContext, args: readonly string[]): number {
+  const [kind, ...rest] = args;
+  if (kind === 'show' && rest.length === 0) {
+    const notices = listNotices(ctx.db);
+    if (notices.length === 0) ctx.out('No notice is set.');
+    for (const n of notices) {
+      ctx.out(`${n.language === '*' ? 'all languages' : n.language}: ${n.message}`);
+    }
+    return EXIT.ok;
+  }
+  if (kind === 'text' && rest.length === 2) {
+    const [language, text] = rest as [string, string];
+    if (!/^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})?$/.test(language)) {
+      throw new UsageError(`"${language}" is not a language code such as hi`);
+    }
+    if (text.trim() === '') throw new UsageError('the notice text is empty');
+    setTextNotice(ctx.db, language, text);
+    ctx.out(`Text notice for "${language}" set.`);
+    return EXIT.ok;
+  }
+  if (kind === 'video' && rest.length === 1) {
+    const url = rest[0]!;
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(url);
+    } catch {
+      parsed = null;
+    }
+    if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+      throw new UsageError(`"${url}" is not an http(s) address`);
+    }
+    setVideoNotice(ctx.db, url);
+    ctx.out('Video notice set for all languages.');
+    if (!url.startsWith('https://')) {
+      ctx.out(
+        'Note: the app plays only addresses beginning "https://"; it shows this one as text.',
+      );
+    }
+    return EXIT.ok;
+  }
+  if (kind === 'none' && rest.length === 0) {
+    clearNotices(ctx.db);
+    ctx.out('Notice removed.');
+    return EXIT.ok;
+  }
+  throw new UsageError(
+    'notice show | notice text <language> "<text>" | notice video <address> | notice none',
+  );
+}
+
+function account(ctx: AdminContext, args: readonly string[]): number {
+  const [action, email, ...pairs] = args;
+  if (email === undefined || email.trim() === '')
+    throw new UsageError('account needs an e-mail address');
+  if (action === 'show' && pairs.length === 0) {
+    const record = findAccount(ctx.db, email);
+    if (!record) {
+      ctx.err(`No account for ${email}.`);
+      return EXIT.failed;
+    }
+    ctx.out(JSON.stringify(record));
+    return EXIT.ok;
+  }
+  if (action === 'set') {
+    const fields = readAdsFields(pairs);
+    ctx.out(JSON.stringify(setAdsFields(ctx.db, email, fields, ctx.accountDefaults)));
+    return EXIT.ok;
+  }
+  throw new UsageError('account show <email> | account set <email> <field>=<value>...');
+}
+
+function suggestions(ctx: AdminContext): number {
+  const all = listSuggestions(ctx.db);
+  if (all.length === 0) ctx.out('No suggestions yet.');
+  for (const s of all) {
+    ctx.out(`#${s.id}  ${when(s.created_at)}  ${s.name}  (${s.mobile})`);
+    ctx.out(`    ${s.text}`);
+  }
+  return EXIT.ok;
+}
+
+function registrations(ctx: AdminContext): number {
+  const all = listRegistrations(ctx.db);
+  if (all.length === 0) ctx.out('No registrations yet.');
+  for (const r of all) {
+    ctx.out(`#${r.id}  ${when(r.registered_at)}  ${r.email}`);
+    ctx.out(
+      `    ${r.name} · WhatsApp ${r.whatsapp} · ${r.city} · ${r.profile_email} · ${r.country}` +
+        ` · photo ${r.image && r.image !== '0' ? `profile_images/${r.image}.jpg` : '(none)'}`,
+    );
+  }
+  return EXIT.ok;
+}
+
+export function runAdmin(args: readonly string[], ctx: AdminContext): number {
+  const [command, ...rest] = args;
+  try {
+    switch (command) {
+      case 'posts':
+        return posts(ctx, rest);
+      case 'notice':
+        return notice(ctx, rest);
+      case 'account':
+        return account(ctx, rest);
+      case 'suggestions':
+      case 'registrations':
+        if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
+        return command === 'suggestions' ? suggestions(ctx) : registrations(ctx);
+      case undefined:
+      case 'help':
+      case '--help':
+        ctx.out(USAGE);
+        return command === undefined ? EXIT.usage : EXIT.ok;
+      default:
+        throw new UsageError(`unknown command "${command}"`);
+    }
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    ctx.err(`Error: ${error.message}`);
+    ctx.err('Run "npm run admin -- help" for the list of commands.');
+    return EXIT.usage;
+  }
+}

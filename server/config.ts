@@ -1,0 +1,97 @@
+import path from 'node:path';
+import { readSettings, type Settings, type SettingsEnv } from '@/api/settings';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const SHIPPED_MEDIA_DIR = path.join(__dirname, 'media');
+
+/** Defaults of a new ads account, given to an e-mail the server sees for the first time. */
+export interface AccountDefaults {
+  show_ads: string;
+  perclick: number;
+  rewardvalue: number;
+  plan_expired: string;
+  img_url: string;
+}
+
+export interface ServerConfig {
+  settings: Settings;
+  host: string;
+  port: number;
+  /** Folder of the SQLite file and uploaded pictures. */
+  dataDir: string;
+  pageSize: number;
+  bodyLimitBytes: number;
+  accountDefaults: AccountDefaults;
+}
+
+/** The process environment: the app's EXPO_PUBLIC_* settings and PORT, HOST, DATA_DIR, PAGE_SIZE. */
+export type ServerEnv = SettingsEnv & Readonly<Record<string, string | undefined>>;
+
+export const DEFAULT_ACCOUNT: AccountDefaults = {
+  show_ads: 'yes',
+  perclick: 3,
+  rewardvalue: 3,
+  plan_expired: '0000-00-00',
+  img_url: 'promo_1',
+};
+
+export const DEFAULT_PAGE_SIZE = 10;
+export const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+function integerSetting(
+  env: ServerEnv,
+  name: 'PORT' | 'PAGE_SIZE',
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+/** Reads the server's settings; the app's EXPO_PUBLIC_* settings come through the shared reader. */
+export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): ServerConfig {
+  const dataDir = env.DATA_DIR ? path.resolve(cwd, env.DATA_DIR) : path.join(REPO_ROOT, 'data');
+  return {
+    settings: readSettings(env),
+    host: env.HOST || '127.0.0.1',
+    port: integerSetting(env, 'PORT', 8080, 0, 65535),
+    dataDir,
+    pageSize: integerSetting(env, 'PAGE_SIZE', DEFAULT_PAGE_SIZE, 1, 100),
+    bodyLimitBytes: BODY_LIMIT_BYTES,
+    accountDefaults: DEFAULT_ACCOUNT,
+  };
+}
+
+/** The path part of a base address ("http://host:8080/api/" gives "/api/"), always ending in "/". */
+export function mountPath(baseAddress: string): string {
+  const pathname = new URL(baseAddress).pathname;
+  return pathname.endsWith('/') ? pathname : `${pathname}/`;
+}
+
+/**
+ * With no content-server addresses given, the app served by this server talks to this
+ * very server, so PORT and HOST move the app's default addresses with them
+ * (PORT=9000 npm start builds an app that calls port 9000).
+ */
+export function withLocalAddresses(env: ServerEnv): ServerEnv {
+  const port = integerSetting(env, 'PORT', 8080, 0, 65535);
+  const host = env.HOST || '127.0.0.1';
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    ...env,
+    EXPO_PUBLIC_BASE_URL: env.EXPO_PUBLIC_BASE_URL || `${origin}/api/`,
+    EXPO_PUBLIC_BACKGROUND_URL: env.EXPO_PUBLIC_BACKGROUND_URL || `${origin}/bg/`,
+  };
+}

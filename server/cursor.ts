@@ -1,0 +1,73 @@
+// The page cursor: an opaque text holding where a chain stopped (the order key of its last
+// item), which list it belongs to, and for count orders the counter state the chain ranks by.
+import { badRequest } from './errors';
+
+export interface CursorState {
+  /** Which list and order the chain belongs to, e.g. "wallpaper|share|all". */
+  list: string;
+  /** Order key of the last item handed out. */
+  key: number[];
+  /** Count orders: the last counter event that the chain's ranking includes. */
+  asOf?: number;
+  /** Count orders: the highest item id when the chain began; later items stay out of it. */
+  maxId?: number;
+}
+
+interface Encoded {
+  v: 1;
+  l: string;
+  k: number[];
+  s?: number;
+  m?: number;
+}
+
+const MAX_CURSOR_LENGTH = 2000;
+
+export function encodeCursor(state: CursorState): string {
+  const encoded: Encoded = { v: 1, l: state.list, k: state.key };
+  if (state.asOf !== undefined) encoded.s = state.asOf;
+  if (state.maxId !== undefined) encoded.m = state.maxId;
+  return Buffer.from(JSON.stringify(encoded), 'utf8').toString('base64url');
+}
+
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+const isKeyPart = (v: unknown): v is number => Number.isSafeInteger(v);
+
+/**
+ * Reads a cursor sent back by the app; refuses (400) one that is malformed, that belongs to
+ * another list, or whose shape does not fit the list's order.
+ */
+export function decodeCursor(
+  text: string,
+  expected: { list: string; keyLength: number; snapshot: boolean },
+): CursorState {
+  const refuse = () => badRequest('pageParam is not a cursor of this list');
+  if (text.length === 0 || text.length > MAX_CURSOR_LENGTH || !/^[A-Za-z0-9_-]+$/.test(text)) {
+    throw refuse();
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+  } catch {
+    throw refuse();
+  }
+  if (typeof parsed !== 'object' || parsed === null) throw refuse();
+  const c = parsed as Record<string, unknown>;
+  if (c.v !== 1 || c.l !== expected.list) throw refuse();
+  if (
+    !Array.isArray(c.k) ||
+    c.k.length !== expected.keyLength ||
+    !c.k.every((part: unknown) => isKeyPart(part))
+  ) {
+    throw refuse();
+  }
+  const state: CursorState = { list: expected.list, key: c.k as number[] };
+  if (expected.snapshot) {
+    if (!isCount(c.s) || !isCount(c.m)) throw refuse();
+    state.asOf = c.s;
+    state.maxId = c.m;
+  } else if (c.s !== undefined || c.m !== undefined) {
+    throw refuse();
+  }
+  return state;
+}

@@ -1,0 +1,66 @@
+// Runs the content server on the configured port (without building the web app; npm start
+// does that first). `tsx server/main.ts` serves dist/ as it is, when there is one.
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { readServerConfig, REPO_ROOT, type ServerConfig } from './config';
+
+/** The address a browser on this machine opens for a listening server. */
+export function localAddress(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo;
+  const host = ['0.0.0.0', '::'].includes(address.address)
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}/`;
+}
+
+export async function startServer(
+  config: ServerConfig,
+  options: { webDir?: string } = {},
+): Promise<FastifyInstance> {
+  const app = buildServer({
+    settings: config.settings,
+    dataDir: config.dataDir,
+    pageSize: config.pageSize,
+    bodyLimitBytes: config.bodyLimitBytes,
+    accountDefaults: config.accountDefaults,
+    webDir: options.webDir,
+    accessLog: true,
+  });
+  await app.listen({ host: config.host, port: config.port });
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  const here = localAddress(app);
+  const api = new URL(config.settings.baseUrl);
+  if (api.port !== String(config.port) && ['127.0.0.1', 'localhost'].includes(api.hostname)) {
+    console.warn(
+      `Note: the app's EXPO_PUBLIC_BASE_URL (${config.settings.baseUrl}) points at port ${api.port || '80'}, not ${config.port}.`,
+    );
+  }
+  console.log(`Content server on ${here} (data in ${config.dataDir})`);
+  return app;
+}
+
+if (require.main === module) {
+  const webDir = path.join(REPO_ROOT, 'dist');
+  startServer(readServerConfig(process.env), {
+    webDir: fs.existsSync(webDir) ? webDir : undefined,
+  }).catch((error: unknown) => {
+    console.error(
+      'The content server did not start:',
+      error instanceof Error ? error.message : error,
+    );
+    process.exit(1);
+  });
+}

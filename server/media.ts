@@ -1,0 +1,120 @@
+// Static files (media and the web build), served only from inside their folders.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { pictureKind } from './pictures';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The file a request path names inside root, or null when the path could leave it: empty,
+ * "." and ".." segments, hidden names, backslashes and NUL bytes are all refused.
+ */
+export function resolveInside(root: string, relative: string): string | null {
+  if (relative.includes('\0') || relative.includes('\\')) return null;
+  const segments = relative.split('/');
+  if (segments.some((s) => s === '' || s.startsWith('.'))) return null;
+  const resolved = path.resolve(root, ...segments);
+  const rel = path.relative(root, resolved);
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  return resolved;
+}
+
+function fileStat(file: string): fs.Stats | null {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+// Uploaded PNG photos keep the ".jpg" address the app asks for; tell the browser what they are.
+function contentType(file: string): string {
+  const ext = path.extname(file).toLowerCase();
+  if (ext === '.jpg' || ext === '.jpeg') {
+    const head = Buffer.alloc(8);
+    const fd = fs.openSync(file, 'r');
+    try {
+      fs.readSync(fd, head, 0, 8, 0);
+    } finally {
+      fs.closeSync(fd);
+    }
+    return pictureKind(head) === 'png' ? 'image/png' : 'image/jpeg';
+  }
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/**
+ * Sends the first of the candidate files that exists (with single byte ranges for players);
+ * returns false when none does, leaving the reply to the caller.
+ */
+export function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  candidates: readonly (string | null)[],
+  cacheControl: string,
+): boolean {
+  for (const file of candidates) {
+    if (file === null) continue;
+    const stat = fileStat(file);
+    if (!stat) continue;
+    reply
+      .header('Content-Type', contentType(file))
+      .header('Cache-Control', cacheControl)
+      .header('Last-Modified', stat.mtime.toUTCString())
+      .header('Accept-Ranges', 'bytes');
+    const range = byteRange(request.headers.range, stat.size);
+    if (range === 'unsatisfiable') {
+      reply.code(416).header('Content-Range', `bytes */${stat.size}`).send();
+    } else if (range) {
+      reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${stat.size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(fs.createReadStream(file, range));
+    } else {
+      reply.header('Content-Length', stat.size).send(fs.createReadStream(file));
+    }
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,24 @@
+import type { FastifyReply } from 'fastify';
+import type { Settings } from '@/api/settings';
+import type { AccountDefaults } from '../config';
+import type { Db } from '../db';
+
+/** What the route modules share. */
+export interface RouteContext {
+  db: Db;
+  settings: Settings;
+  pageSize: number;
+  accountDefaults: AccountDefaults;
+  /** Shipped demo media. */
+  mediaDir: string;
+  /** Pictures uploaded by users (post and profile photos). */
+  uploadsDir: string;
+}
+
+/** The bare JSON string that tells the app a submission was stored. */
+export const OK = 'ok';
+
+/** Sends any JSON value; a plain string return would go out as text, not as a JSON string. */
+export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+}

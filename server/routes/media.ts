@@ -1,0 +1,76 @@
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { resolveInside, sendFile } from '../media';
+import type { RouteContext } from './context';
+
+// Folders of shipped media under the base URL; the two upload folders also hold users' pictures.
+const SHIPPED_FOLDERS = [
+  'wallpaper',
+  'whatsappdp',
+  'ringtone',
+  'image_collection',
+  'videostatus',
+  'app_menu',
+  'ads_price',
+  'adv',
+] as const;
+const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
+
+const SHIPPED_CACHE = 'public, max-age=3600';
+// Uploaded pictures are never overwritten: every upload gets a new name.
+const UPLOAD_CACHE = 'public, max-age=86400';
+
+type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ error: 'not found' });
+}
+
+/** Media are plain picture and sound loads (no headers), so they are served without the token. */
+export function registerMediaRoutes(
+  app: FastifyInstance,
+  ctx: RouteContext,
+  mounts: { api: string; background: string },
+): void {
+  const shipped = (folder: string, rel: string) =>
+    resolveInside(path.join(ctx.mediaDir, folder), rel);
+
+  for (const folder of SHIPPED_FOLDERS) {
+    app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
+      if (!sendFile(request, reply, [shipped(folder, request.params['*'])], SHIPPED_CACHE)) {
+        return notFound(reply);
+      }
+      return reply;
+    });
+  }
+
+  for (const folder of UPLOAD_FOLDERS) {
+    app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
+      const rel = request.params['*'];
+      const candidates = [
+        resolveInside(path.join(ctx.uploadsDir, folder), rel),
+        shipped(folder, rel),
+      ];
+      if (!sendFile(request, reply, candidates, UPLOAD_CACHE)) return notFound(reply);
+      return reply;
+    });
+  }
+
+  app.get(`${mounts.api}privacy_policy.html`, async (request, reply) => {
+    if (
+      !sendFile(request, reply, [path.join(ctx.mediaDir, 'privacy_policy.html')], SHIPPED_CACHE)
+    ) {
+      return notFound(reply);
+    }
+    return reply;
+  });
+
+  // The background server's one picture; skipped when both addresses share a path.
+  if (mounts.background !== mounts.api) {
+    app.get(`${mounts.background}app_menu/background.jpg`, async (request, reply) => {
+      const file = path.join(ctx.mediaDir, 'app_menu', 'background.jpg');
+      if (!sendFile(request, reply, [file], SHIPPED_CACHE)) return notFound(reply);
+      return reply;
+    });
+  }
+}

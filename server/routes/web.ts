@@ -1,0 +1,30 @@
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { resolveInside, sendFile } from '../media';
+
+/**
+ * The app's web build at "/": its files, and index.html for any other page address so that
+ * the app's own navigation can take over. Paths under the API mounts stay 404.
+ */
+export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved: string[]): void {
+  const index = path.join(webDir, 'index.html');
+  const handler = async (
+    request: FastifyRequest<{ Params: { '*'?: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const rel = request.params['*'] ?? '';
+    if (rel !== '') {
+      const file = resolveInside(webDir, rel);
+      if (sendFile(request, reply, [file], 'public, max-age=3600')) return reply;
+      const pathname = `/${rel}`;
+      const underApi = reserved.some((mount) => mount !== '/' && pathname.startsWith(mount));
+      if (underApi || path.extname(rel) !== '') return reply.code(404).send({ error: 'not found' });
+    }
+    if (!sendFile(request, reply, [index], 'no-cache')) {
+      return reply.code(404).send({ error: 'the web build has no index.html' });
+    }
+    return reply;
+  };
+  app.get('/', handler);
+  app.get('/*', handler);
+}
