@@ -1,4 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -8,8 +10,8 @@ import { buildServer } from '../server/app';
 import { closeSharedBrowser, sharedBrowser } from './browser';
 import { buildEnvFor, journeyEnv, SCREENSHOT_DIR } from './config';
 
-// A journey runs against its own local content server (fresh in-memory database,
-// seeded with the demo catalogue) and its own browser context (fresh browser
+// A journey runs against its own local content server (fresh data folder, seeded with
+// the demo catalogue, which the real admin command can reach) and its own browser context (fresh browser
 // storage, so a fresh simulated phone).
 
 export interface Journey {
@@ -18,6 +20,8 @@ export interface Journey {
   /** The page's address, e.g. http://127.0.0.1:18080/ */
   origin: string;
   server: FastifyInstance;
+  /** Runs `npm run admin -- ...args` against this journey's server data; fails on a non-zero exit. */
+  admin(...args: string[]): void;
   /** Every request the page made to the content server (its API and background addresses), in order: method and path. */
   contentRequests: string[];
   /** Uncaught page errors and console errors seen so far. */
@@ -31,12 +35,14 @@ const STEP_TIMEOUT_MS = 15_000;
 
 after(closeSharedBrowser);
 
-async function startServer(port: number, webDir: string): Promise<FastifyInstance> {
-  const server = buildServer({
-    settings: readSettings(buildEnvFor(port)),
-    dataDir: ':memory:',
-    webDir,
-  });
+const REPO_ROOT = join(__dirname, '..');
+
+async function startServer(
+  port: number,
+  webDir: string,
+  dataDir: string,
+): Promise<FastifyInstance> {
+  const server = buildServer({ settings: readSettings(buildEnvFor(port)), dataDir, webDir });
   await server.listen({ host: '127.0.0.1', port });
   return server;
 }
@@ -56,7 +62,15 @@ async function saveFailureShot(page: Page, name: string): Promise<void> {
 export function journey(name: string, body: (j: Journey) => Promise<void>): void {
   test(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
     const env = journeyEnv();
-    const server = await startServer(env.port, env.webDir);
+    const dataDir = mkdtempSync(join(tmpdir(), 'e2e-content-'));
+    const server = await startServer(env.port, env.webDir, dataDir);
+    const admin = (...args: string[]): void => {
+      execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...buildEnvFor(env.port), DATA_DIR: dataDir },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+    };
     const origin = `http://127.0.0.1:${env.port}/`;
     const browser = await sharedBrowser(env.chromium);
     const context = await browser.newContext({
@@ -83,7 +97,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
       if (message.type() === 'error') pageErrors.push(message.text());
     });
     try {
-      await body({ page, context, origin, server, contentRequests, pageErrors });
+      await body({ page, context, origin, server, admin, contentRequests, pageErrors });
     } catch (error) {
       await saveFailureShot(page, name);
       if (pageErrors.length)
@@ -92,6 +106,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
     } finally {
       await context.close().catch(() => undefined);
       await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 }

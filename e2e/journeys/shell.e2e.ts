@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { readSettings } from '@/api/settings';
-import { runAdmin } from '../../server/adminCommands';
-import { buildServer } from '../../server/app';
-import { DEFAULT_ACCOUNT } from '../../server/config';
-import { openDatabase } from '../../server/db';
-import { buildEnvFor, journeyEnv } from '../config';
+import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
 import { journey, type Journey } from '../harness';
 import { shot } from '../shot';
 import {
@@ -56,53 +48,17 @@ const PROFILE: Record<string, string> = {
  * first start in this journey (the simulated phone keeps its state in localStorage).
  */
 async function profileOnPhone(j: Journey, values: Record<string, string>): Promise<void> {
-  await j.context.addInitScript((stored: Record<string, string>) => {
-    if (sessionStorage.getItem('profile-seeded') !== null) return;
-    sessionStorage.setItem('profile-seeded', 'yes');
-    const key = 'simulated-device-v1';
-    const saved = localStorage.getItem(key);
-    const state = (saved ? JSON.parse(saved) : {}) as { storage?: Record<string, string> };
-    state.storage = { ...(state.storage ?? {}), ...stored };
-    localStorage.setItem(key, JSON.stringify(state));
-  }, values);
-}
-
-/**
- * Swaps the journey's content server for one whose database the administrator's
- * commands reach, on the same address; closed again by the returned function.
- */
-async function serverWithAdmin(
-  j: Journey,
-): Promise<{ admin(...args: string[]): void; close(): Promise<void> }> {
-  const { port, webDir } = journeyEnv();
-  await j.server.close();
-  const db = openDatabase(':memory:');
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'shell-admin-'));
-  const server = buildServer({
-    settings: readSettings(buildEnvFor(port)),
-    dataDir: ':memory:',
-    database: db,
-    webDir,
-  });
-  await server.listen({ host: '127.0.0.1', port });
-  return {
-    admin: (...args) => {
-      const errors: string[] = [];
-      const code = runAdmin(args, {
-        db,
-        uploadsDir,
-        accountDefaults: DEFAULT_ACCOUNT,
-        out: () => undefined,
-        err: (line) => errors.push(line),
-      });
-      assert.equal(code, 0, `admin ${args.join(' ')} failed: ${errors.join(' ')}`);
+  await j.context.addInitScript(
+    ({ key, stored }: { key: string; stored: Record<string, string> }) => {
+      if (sessionStorage.getItem('profile-seeded') !== null) return;
+      sessionStorage.setItem('profile-seeded', 'yes');
+      const saved = localStorage.getItem(key);
+      const state = (saved ? JSON.parse(saved) : {}) as { storage?: Record<string, string> };
+      state.storage = { ...(state.storage ?? {}), ...stored };
+      localStorage.setItem(key, JSON.stringify(state));
     },
-    close: async () => {
-      await server.close();
-      db.close();
-      rmSync(uploadsDir, { recursive: true, force: true });
-    },
-  };
+    { key: DEVICE_STATE_KEY, stored: values },
+  );
 }
 
 /** The phone's back button, in the navigation bar of the frame. */
@@ -158,25 +114,20 @@ journey(
 journey(
   'a returning user lands on "Tarvik"; the drawer shows the name, the ID and the plan sentence',
   async (j) => {
-    const content = await serverWithAdmin(j);
-    try {
-      content.admin('account', 'set', 'ravi@example.com', 'plan_expired=2099-12-31', 'show_ads=no');
-      await profileOnPhone(j, PROFILE);
-      await openApp(j);
-      await signInWithChooser(j.page, 'ravi@example.com');
-      await waitForAppBar(j.page, HOME_TITLE);
+    j.admin('account', 'set', 'ravi@example.com', 'plan_expired=2099-12-31', 'show_ads=no');
+    await profileOnPhone(j, PROFILE);
+    await openApp(j);
+    await signInWithChooser(j.page, 'ravi@example.com');
+    await waitForAppBar(j.page, HOME_TITLE);
 
-      await openDrawer(j.page);
-      const drawer = j.page.getByTestId('drawer');
-      await drawer.getByText('Ravi Kumar', { exact: true }).waitFor();
-      await drawer.getByText('आईडी: ravi@example.com', { exact: true }).waitFor();
-      await drawer
-        .getByText('आपका विज्ञापन फ्री प्लान 2099-12-31 को ख़त्म होगा', { exact: true })
-        .waitFor();
-      await shot(j.page, 'shell-drawer');
-    } finally {
-      await content.close();
-    }
+    await openDrawer(j.page);
+    const drawer = j.page.getByTestId('drawer');
+    await drawer.getByText('Ravi Kumar', { exact: true }).waitFor();
+    await drawer.getByText('आईडी: ravi@example.com', { exact: true }).waitFor();
+    await drawer
+      .getByText('आपका विज्ञापन फ्री प्लान 2099-12-31 को ख़त्म होगा', { exact: true })
+      .waitFor();
+    await shot(j.page, 'shell-drawer');
   },
 );
 

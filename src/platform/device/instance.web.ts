@@ -1,10 +1,9 @@
 import { SimulatedDevice, type DeviceState, type Persistence } from './core';
 import { createHandle, type DeviceHandle } from './handle';
+import { DEVICE_STATE_KEY as STORAGE_KEY } from './persistenceKey';
 
 // The browser's simulated phone: its state lives in localStorage, so a page reload is
 // a restart of the app on the same phone (a signed-in account stays signed in).
-
-const STORAGE_KEY = 'simulated-device-v1';
 
 function browserStorage(): Storage | null {
   try {
