@@ -85,6 +85,20 @@ async function pressInDrawer(page: Page, label: string): Promise<void> {
   await page.getByTestId('drawer').getByRole('button', { name: label, exact: true }).click();
 }
 
+/** A user with a profile from an earlier run signs in through the chooser and reaches home. */
+async function returningUserAtHome(j: Journey): Promise<void> {
+  await profileOnPhone(j, PROFILE);
+  await openApp(j);
+  await signInWithChooser(j.page, 'ravi@example.com');
+  await waitForAppBar(j.page, HOME_TITLE);
+}
+
+async function logOut(page: Page): Promise<void> {
+  await openDrawer(page);
+  await pressInDrawer(page, 'लॉगआउट');
+  await waitForText(page, LOGGED_OUT);
+}
+
 async function waitForRequests(j: Journey, request: string, count: number): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (j.contentRequests.filter((r) => r === request).length < count) {
@@ -115,10 +129,7 @@ journey(
   'a returning user lands on "Tarvik"; the drawer shows the name, the ID and the plan sentence',
   async (j) => {
     j.admin('account', 'set', 'ravi@example.com', 'plan_expired=2099-12-31', 'show_ads=no');
-    await profileOnPhone(j, PROFILE);
-    await openApp(j);
-    await signInWithChooser(j.page, 'ravi@example.com');
-    await waitForAppBar(j.page, HOME_TITLE);
+    await returningUserAtHome(j);
 
     await openDrawer(j.page);
     const drawer = j.page.getByTestId('drawer');
@@ -134,14 +145,9 @@ journey(
 journey(
   'logout, the exit screen and its back question, then signing in again with another account',
   async (j) => {
-    await profileOnPhone(j, PROFILE);
-    await openApp(j);
-    await signInWithChooser(j.page, 'ravi@example.com');
-    await waitForAppBar(j.page, HOME_TITLE);
+    await returningUserAtHome(j);
 
-    await openDrawer(j.page);
-    await pressInDrawer(j.page, 'लॉगआउट');
-    await waitForText(j.page, LOGGED_OUT);
+    await logOut(j.page);
     await waitForText(j.page, SIGN_IN_AGAIN);
     await shot(j.page, 'shell-exit-screen');
     // Google Sign-In is signed out; Firebase keeps the account.
@@ -172,13 +178,8 @@ journey(
 );
 
 journey('"हाँ" on the exit question ends the app', async (j) => {
-  await profileOnPhone(j, PROFILE);
-  await openApp(j);
-  await signInWithChooser(j.page, 'ravi@example.com');
-  await waitForAppBar(j.page, HOME_TITLE);
-  await openDrawer(j.page);
-  await pressInDrawer(j.page, 'लॉगआउट');
-  await waitForText(j.page, LOGGED_OUT);
+  await returningUserAtHome(j);
+  await logOut(j.page);
   await pressBack(j.page);
   await j.page.getByRole('button', { name: 'हाँ', exact: true }).click();
   await j.page.getByTestId('app-exited').waitFor({ state: 'visible' });
@@ -187,10 +188,7 @@ journey('"हाँ" on the exit question ends the app', async (j) => {
 journey(
   'the network dropping deep in the stack closes the shell; coming back starts at "mobileotp" and continues at once',
   async (j) => {
-    await profileOnPhone(j, PROFILE);
-    await openApp(j);
-    await signInWithChooser(j.page, 'ravi@example.com');
-    await waitForAppBar(j.page, HOME_TITLE);
+    await returningUserAtHome(j);
     await openDrawer(j.page);
     await pressInDrawer(j.page, 'स्वयं की जानकारी बदलें');
     await waitForAppBar(j.page, 'स्वयं की जानकारी बदलें');
