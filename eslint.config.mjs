@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -26,6 +27,49 @@ const nativeOnly = [
   'react-native-view-shot',
   'react-native-image-crop-picker',
 ];
+
+const features = fs
+  .readdirSync(`${import.meta.dirname}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const shellImports = {
+  group: ['@/app', '@/app/*', '**/app/*'],
+  message:
+    'Only the shell imports the shell; move what is shared to src/navigation, src/ui, src/lib or src/state.',
+};
+const featureImports = {
+  group: ['@/features/*', '**/features/*'],
+  message: 'The shared layer never imports a feature.',
+};
+
+const nativeImportRules = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Platform', 'PermissionsAndroid', 'BackHandler', 'Linking', 'AppRegistry'],
+      message: 'Use the platform layer (src/platform/<kind>) instead.',
+    },
+  ],
+  native: {
+    group: nativeOnly,
+    message: 'Native facilities are reached only through src/platform/<kind>.',
+  },
+};
+
+/** One no-restricted-imports entry: the native libraries plus this layer's own bans. */
+function layerRule(files, ignores, patterns) {
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [nativeImportRules.native, ...patterns], paths: nativeImportRules.paths },
+      ],
+    },
+  };
+}
 
 export default tseslint.config(
   {
@@ -58,30 +102,39 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers: the shell (src/app) stands on everything; features stand on the shared layer and
+  // never on the shell or on each other; the shared layer stands on neither; the platform layer
+  // stands on nothing of the app but src/lib.
+  layerRule(
+    ['src/**/*.{ts,tsx}'],
+    ['src/app/**', 'src/features/**', 'src/platform/**', 'src/test/**'],
+    [shellImports, featureImports],
+  ),
+  ...features.map((feature) =>
+    layerRule(
+      [`src/features/${feature}/**/*.{ts,tsx}`],
+      [],
+      [
+        shellImports,
+        {
+          group: ['@/features/*', `!@/features/${feature}`, `!@/features/${feature}/*`],
+          message:
+            'A feature never imports another feature; move what both need to the shared layer.',
+        },
+      ],
+    ),
+  ),
+  layerRule(['src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'], [], []),
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: nativeOnly,
-              message: 'Native facilities are reached only through src/platform/<kind>.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: [
-                'Platform',
-                'PermissionsAndroid',
-                'BackHandler',
-                'Linking',
-                'AppRegistry',
-              ],
-              message: 'Use the platform layer (src/platform/<kind>) instead.',
+              group: ['@/*', '!@/platform', '!@/platform/*', '!@/lib', '!@/lib/*'],
+              message: 'The platform layer imports nothing of the app but src/lib.',
             },
           ],
         },

@@ -9,7 +9,7 @@ import {
   requestDifferences,
   startRecordingServer,
   type RecordingServer,
-} from '../src/api/__tests__/recordingServer';
+} from '../src/test/recordingServer';
 import { createClient, type ServerClient } from '../src/api/client';
 
 const TOKEN = 'smoke_token_abcdefg';

@@ -11,10 +11,10 @@ import { AppOpenAdSlot } from './AppOpenAdSlot';
 import { createQueryClient } from './queryClient';
 import { ReviewCall } from './ReviewCall';
 import { RootDrawer } from './RootDrawer';
-import { shellNavigation } from './shellNavigation';
-import { handleBackInStack } from './stackBackButton';
-import { startShell } from './startUpWork';
-import { ACCENT, navigationTheme, paperTheme } from './theme';
+import { shellNavigation } from '@/navigation/shellNavigation';
+import { handleBackInStack } from '@/navigation/stackBackButton';
+import { startShell } from './shellStartUp';
+import { ACCENT, navigationTheme, paperTheme } from '@/ui/theme';
 
 /**
  * The root shell: providers, the start-up work (once per start of the shell) and the

@@ -4,10 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { refreshConnectivity, subscribeConnectivity } from '@/platform/connectivity';
 import { appStore } from '@/state/atoms';
 import { App } from './App';
-import { useAppFonts } from './fonts';
+import { useAppFonts } from '@/ui/fonts';
 import { NoInternet } from './NoInternet';
 import { followConnectivity } from './queryClient';
-import { paperTheme } from './theme';
+import { paperTheme } from '@/ui/theme';
 
 /**
  * The connectivity gate, the root view. Going offline closes the whole shell

@@ -8,11 +8,11 @@ import { privacyPolicyUrl } from '@/api/media';
 import { openURL } from '@/platform/links';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { ads_account, image, name, signin_number } from '@/state/atoms';
-import { boldText } from './fonts';
-import { localDateText } from './localDate';
-import { pictures } from './pictures';
-import { planSentence } from './planSentence';
-import type { RouteName } from './routes';
+import { boldText } from '@/ui/fonts';
+import { localDateText } from '@/lib/localDate';
+import { pictures } from '@/ui/pictures';
+import { planSentence } from '@/ads/planSentence';
+import type { RouteName } from '@/navigation/routes';
 
 // A failed storage read leaves "error" in the entry; that is no file location.
 const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';

@@ -4,8 +4,8 @@ import React from 'react';
 import { Appbar } from 'react-native-paper';
 import { atom_words } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
-import { barHasMenu } from './routes';
-import { ACCENT } from './theme';
+import { barHasMenu } from '@/navigation/routes';
+import { ACCENT } from '@/ui/theme';
 
 export interface HeaderProps {
   /** Words key of the title. */

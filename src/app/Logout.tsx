@@ -7,9 +7,9 @@ import { settings } from '@/api/settings';
 import { showAlert } from '@/platform/alerts';
 import { addBackHandler, exitApp } from '@/platform/backHandler';
 import { StatusBar } from '@/platform/statusBar';
-import { boldText } from './fonts';
-import { useAppNavigation } from './navigation';
-import { pictures } from './pictures';
+import { boldText } from '@/ui/fonts';
+import { useAppNavigation } from '@/navigation/hooks';
+import { pictures } from '@/ui/pictures';
 
 const LOGGED_OUT = 'आपने सफलता पूर्वक लॉगआउट किया है';
 const GOOD_HABIT =

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { boldText } from './fonts';
-import { hideLaunchSplash } from './launchSplash';
-import { pictures } from './pictures';
+import { boldText } from '@/ui/fonts';
+import { hideLaunchSplash } from '@/ui/launchSplash';
+import { pictures } from '@/ui/pictures';
 
 export interface NoInternetProps {
   /** Asks the connectivity monitor to check again; the gate reacts to its report. */

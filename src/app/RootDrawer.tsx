@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getFocusedRouteNameFromRoute, type NavigatorScreenParams } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import React from 'react';
 import { DrawerComponent } from './DrawerComponent';
-import { INITIAL_ROUTE, routeInfo, type StackParamList } from './routes';
+import { INITIAL_ROUTE, routeInfo, type DrawerParamList } from '@/navigation/routes';
 import { StackScreens } from './StackScreens';
 
-export type DrawerParamList = { StackScreens: NavigatorScreenParams<StackParamList> | undefined };
+export type { DrawerParamList };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
-import { LoadingScreen } from './LoadingScreen';
-import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from './routes';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from '@/navigation/routes';
 import { SCREENS, type ScreenSource } from './screens';
 
 const Stack = createNativeStackNavigator<StackParamList>();

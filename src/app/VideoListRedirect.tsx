@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
-import { LoadingScreen } from './LoadingScreen';
-import { useAppNavigation, useAppRoute } from './navigation';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 
 /**
  * "video_list" has no screen of its own; nothing in the app opens it, only a push

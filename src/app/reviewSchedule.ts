@@ -1,4 +1,4 @@
-import { utcDateText } from './localDate';
+import { utcDateText } from '@/lib/localDate';
 
 export type ReviewStep =
   | { kind: 'none' }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Main } from '@/account/Main';
-import { MobileOTP } from '@/account/MobileOTP';
-import type { RouteName } from './routes';
+import { Main } from '@/features/account/Main';
+import { MobileOTP } from '@/features/account/MobileOTP';
+import type { RouteName } from '@/navigation/routes';
 import { VideoListRedirect } from './VideoListRedirect';
 
 /**

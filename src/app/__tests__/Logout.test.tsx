@@ -7,12 +7,12 @@ import {
   stillSignedIn,
   storeReturningProfile,
   type ContentServer,
-} from './support/shell';
+} from '@/test/shell';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { device } from '@/platform/device/instance';
 import { appStore, name, signin_number } from '@/state/atoms';
 import { EXIT_MESSAGE, EXIT_TITLE } from '../Logout';
-import { shellNavigation, stackRouteNames } from '../shellNavigation';
+import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
 
 let content: ContentServer;
 beforeAll(async () => {

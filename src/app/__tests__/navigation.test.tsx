@@ -6,17 +6,17 @@ import {
   stillSignedIn,
   storeReturningProfile,
   type ContentServer,
-} from './support/shell';
+} from '@/test/shell';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { privacyPolicyUrl } from '@/api/media';
 import { device } from '@/platform/device/instance';
-import { localDateText } from '../localDate';
-import { pictures } from '../pictures';
-import { shellNavigation, stackRouteNames } from '../shellNavigation';
-import { routeInfo, type RouteName } from '../routes';
+import { localDateText } from '@/lib/localDate';
+import { pictures } from '@/ui/pictures';
+import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
+import { routeInfo, type RouteName } from '@/navigation/routes';
 import { SCREENS } from '../screens';
 
 let content: ContentServer;

@@ -6,13 +6,13 @@ import {
   stillSignedIn,
   storeReturningProfile,
   type ContentServer,
-} from './support/shell';
+} from '@/test/shell';
 import { onlineManager } from '@tanstack/react-query';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { settings } from '@/api/settings';
 import { device } from '@/platform/device/instance';
 import { appStore, ads_account, name } from '@/state/atoms';
-import { shellNavigation, stackRouteNames } from '../shellNavigation';
+import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
 
 let content: ContentServer;
 beforeAll(async () => {

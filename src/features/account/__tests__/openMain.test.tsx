@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useAppNavigation, type AppNavigation } from '@/app/navigation';
-import type { StackParamList } from '@/app/routes';
-import { openMainOnce } from '../openMain';
+import { useAppNavigation, type AppNavigation } from '@/navigation/hooks';
+import type { StackParamList } from '@/navigation/routes';
+import { openMainOnce } from '@/features/account/openMain';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const root = createNavigationContainerRef<StackParamList>();

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/hooks';
 
 const mainIsCurrent = (navigation: AppNavigation): boolean => {
   const state = navigation.getState();

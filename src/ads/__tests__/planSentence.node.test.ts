@@ -1,5 +1,5 @@
-import { localDateText } from '../localDate';
-import { planSentence } from '../planSentence';
+import { localDateText } from '@/lib/localDate';
+import { planSentence } from '@/ads/planSentence';
 
 describe('planSentence', () => {
   const today = '2025-03-09';

@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { hideLaunchSplash } from '@/app/launchSplash';
-import { useAppNavigation } from '@/app/navigation';
+import { hideLaunchSplash } from '@/ui/launchSplash';
+import { useAppNavigation } from '@/navigation/hooks';
 import { runStartUp } from './startUpSequence';
 
 export const SERVER_UNREACHABLE = 'सर्वर से संपर्क नहीं हो सका। कृपया इन्टरनेट की जाँच करके पुनः प्रयास करें।';

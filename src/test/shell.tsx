@@ -12,7 +12,7 @@ import {
   startRecordingServer,
   type RecordingServer,
   type SeenRequest,
-} from '@/api/__tests__/recordingServer';
+} from './recordingServer';
 
 export type { SeenRequest };
 

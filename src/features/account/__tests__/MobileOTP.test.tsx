@@ -7,9 +7,9 @@ import {
   startContentServer,
   stillSignedIn,
   type ContentServer,
-} from '@/app/__tests__/support/shell';
+} from '@/test/shell';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { stackRouteNames } from '@/app/shellNavigation';
+import { stackRouteNames } from '@/navigation/shellNavigation';
 import { device } from '@/platform/device/instance';
 import { appStore, signin_number } from '@/state/atoms';
 

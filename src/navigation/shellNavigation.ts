@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import type { DrawerParamList } from './RootDrawer';
+import type { DrawerParamList } from './routes';
 
 /** The navigation of the open root shell (one at a time), for code outside its screens. */
 export const shellNavigation = createNavigationContainerRef<DrawerParamList>();

@@ -7,13 +7,13 @@ import {
   stillSignedIn,
   storeReturningProfile,
   type ContentServer,
-} from '@/app/__tests__/support/shell';
+} from '@/test/shell';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { stackRouteNames } from '@/app/shellNavigation';
+import { stackRouteNames } from '@/navigation/shellNavigation';
 import { device } from '@/platform/device/instance';
 import * as entries from '@/state/atoms';
 import { hiWords } from '@/state/words';
-import { SERVER_UNREACHABLE, TRY_AGAIN } from '../Main';
+import { SERVER_UNREACHABLE, TRY_AGAIN } from '@/features/account/Main';
 
 const store = entries.appStore;
 let content: ContentServer;
