@@ -8,11 +8,7 @@ import { googleIdTokenFor } from '@/platform/device/core';
 import { device } from '@/platform/device/instance';
 import * as entries from '@/state/atoms';
 import { DEFAULT_PROFILE_RECORD, type ProfileRecord } from '@/state/profileRecord';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type SeenRequest,
-} from './recordingServer';
+import { startRecordingServer, type RecordingServer, type SeenRequest } from './recordingServer';
 
 export type { SeenRequest };
 

@@ -2,7 +2,11 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createClient, type ServerClient } from '../client';
 import { EXPECTED_REQUESTS } from './expectedRequests';
-import { startRecordingServer, type RecordingServer, type SeenRequest } from '@/test/recordingServer';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type SeenRequest,
+} from '@/test/recordingServer';
 
 // The Node project's Babel preset turns `process.env.EXPO_PUBLIC_*` into reads of
 // this module, which Jest does not transform; it only re-exports process.env.
