@@ -55,3 +55,9 @@ export function raiseAdAppeal(store: AppStore = appStore): void {
 export function raiseReward(store: AppStore = appStore): void {
   store.set(raise_reward);
 }
+
+/**
+ * The full-screen ad that is up now (the app-open one counts from its cover), or null.
+ * One full-screen ad at a time: a due tap-paced ad waits until this is null again.
+ */
+export const full_screen_ad = atom<'appOpen' | 'interstitial' | 'rewarded' | null>(null);
