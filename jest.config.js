@@ -6,6 +6,10 @@ const platformToDevice = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 
+// Dates are the phone's local dates: run every test in India's time zone, so that code
+// taking today as the UTC date shows up (Asia/Kolkata is 5:30 ahead of UTC).
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   projects: [
     {
@@ -15,7 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['react-native-gesture-handler/jestSetup'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/failOnConsoleError.ts'],
       moduleNameMapper: platformToDevice,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|@tanstack/.*))',
@@ -36,6 +40,7 @@ module.exports = {
           { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', preserveEnvVars: true } },
         ],
       },
+      setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsoleError.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

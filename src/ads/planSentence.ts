@@ -19,5 +19,5 @@ export function planSentence(planExpired: string | undefined, today: string): st
     middle = `${planExpired} को`;
     ending = 'गा';
   }
-  return `आपका विज्ञापन फ्री प्लान ${middle} ख़त्म हो${ending}`;
+  return `आपका विज्ञापन फ्री प्लान ${middle} ख़त्म हो${ending}`;
 }

@@ -63,6 +63,7 @@ export function Logout(): React.JSX.Element {
             <Text style={styles.stars}>**********</Text>
             <Button
               mode="text"
+              labelStyle={styles.line}
               onPress={() => navigation.replace('mobileotp', { logout: 'logout' })}
             >
               दुबारा लॉग इन करें

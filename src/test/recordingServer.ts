@@ -23,8 +23,11 @@ export interface RecordingServer {
   /** The path prefix that `baseUrl` puts before every operation's path. */
   prefix: string;
   seen: SeenRequest[];
-  /** Chooses the answer to each request; `{ status: 200, body: '"ok"' }` by default. */
-  reply: (request: SeenRequest) => Reply;
+  /**
+   * Chooses the answer to each request; `{ status: 200, body: '"ok"' }` by default. A
+   * promise holds the answer back until it settles (a server that accepts and is slow).
+   */
+  reply: (request: SeenRequest) => Reply | Promise<Reply>;
   close(): Promise<void>;
 }
 
@@ -53,9 +56,11 @@ export async function startRecordingServer(prefix = '/api/'): Promise<RecordingS
           body,
         };
         recorder.seen.push(seen);
-        const answer = recorder.reply(seen);
-        res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(answer.body);
+        return Promise.resolve(recorder.reply(seen)).then((answer) => {
+          if (res.destroyed) return;
+          res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end(answer.body);
+        });
       },
       () => res.destroy(),
     );

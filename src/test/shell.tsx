@@ -1,11 +1,13 @@
 // What the shell's tests share: a real local HTTP server standing in for the content
 // server, the simulated device reset to a fresh install, and the global entries reset.
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { atom, type WritableAtom } from 'jotai';
 import React from 'react';
 import { settings } from '@/api/settings';
 import { AppRoot } from '@/app/AppRoot';
 import { googleIdTokenFor } from '@/platform/device/core';
 import { device } from '@/platform/device/instance';
+import { stackRouteNames } from '@/navigation/shellNavigation';
 import * as entries from '@/state/atoms';
 import { DEFAULT_PROFILE_RECORD, type ProfileRecord } from '@/state/profileRecord';
 import { startRecordingServer, type RecordingServer, type SeenRequest } from './recordingServer';
@@ -72,35 +74,25 @@ export async function startContentServer(): Promise<ContentServer> {
   return content;
 }
 
-/** Back to the initial values of every global entry (the counters only ever grow and are left alone). */
+// jotai's primitive atoms (atom(value)) share one write function; derived and
+// write-only atoms have their own. Only primitive atoms hold a value to put back.
+const primitiveWrite = atom('').write;
+type PrimitiveEntry = WritableAtom<unknown, [unknown], void> & { init: unknown };
+const isPrimitiveEntry = (value: unknown): value is PrimitiveEntry =>
+  typeof value === 'object' &&
+  value !== null &&
+  'init' in value &&
+  'write' in value &&
+  value.write === primitiveWrite;
+
+/**
+ * Back to the initial value of every global entry the atoms module exports. The
+ * counters are private to it and only ever grow, so they are left alone.
+ */
 export function resetEntries(): void {
-  const s = entries.appStore;
-  for (const a of [
-    entries.name,
-    entries.text,
-    entries.mobile_atom,
-    entries.email_atom,
-    entries.website_atom,
-  ])
-    s.set(a, '');
-  s.set(entries.image, '');
-  s.set(entries.sex, '');
-  for (const a of [
-    entries.atom_address,
-    entries.atom_mobile,
-    entries.atom_email,
-    entries.atom_website,
-    entries.atom_photo,
-  ]) {
-    s.set(a, 'yes');
-  }
-  s.set(entries.atom_profile, 'one');
-  s.set(entries.atom_photo_shape, 'rectangle');
-  s.set(entries.atom_words, {});
-  s.set(entries.user_language, 'hi');
-  s.set(entries.ads_account, '');
-  s.set(entries.signin_number, '');
-  s.set(entries.ad_request, false);
+  const exported: unknown[] = Object.values(entries);
+  for (const entry of exported)
+    if (isPrimitiveEntry(entry)) entries.appStore.set(entry, entry.init);
 }
 
 /** A fresh install: nothing stored, no account, online, and the global entries at their start. */
@@ -159,4 +151,52 @@ export function accountChooser(): { id: number } {
 export async function chooseAccount(email: string | null): Promise<void> {
   const { id } = accountChooser();
   await onDevice(() => device.answerAccountChooser(id, email));
+}
+
+/**
+ * The stand-in content server for a whole test file: started once, and before each test
+ * a fresh install, an empty request log and the default ads account. Use its members
+ * inside the tests (it is filled in when the file's tests start).
+ */
+export function withContentServer(): ContentServer {
+  let started: ContentServer | undefined;
+  const current = (): ContentServer => {
+    if (!started) throw new Error('The content server starts with the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startContentServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    freshInstall();
+    current().server.seen.length = 0;
+    current().purchaseAnswer = JSON.stringify(ACCOUNT);
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get purchaseAnswer() {
+      return current().purchaseAnswer;
+    },
+    set purchaseAnswer(answer: string) {
+      current().purchaseAnswer = answer;
+    },
+    purchaseRequests: () => current().purchaseRequests(),
+    close: () => current().close(),
+  };
+}
+
+/** Waits until the stack holds exactly these routes, bottom first. */
+export const landsOn = (...routes: string[]): Promise<void> =>
+  waitFor(() => expect(stackRouteNames()).toEqual(routes));
+
+/**
+ * Takes over console.error for a test that expects errors to be logged; `calls()` gives
+ * the arguments of each call. Restore it at the end of the test.
+ */
+export function catchLoggedErrors(): { calls(): unknown[][]; restore(): void } {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { calls: () => spy.mock.calls, restore: () => spy.mockRestore() };
 }

@@ -1,32 +1,24 @@
 import {
   chooseAccount,
-  freshInstall,
+  landsOn,
   onDevice,
   renderApp,
-  startContentServer,
   stillSignedIn,
   storeReturningProfile,
-  type ContentServer,
+  withContentServer,
 } from '@/test/shell';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { device } from '@/platform/device/instance';
 import { appStore, name, signin_number } from '@/state/atoms';
 import { EXIT_MESSAGE, EXIT_TITLE } from '../Logout';
 import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
 
-let content: ContentServer;
-beforeAll(async () => {
-  content = await startContentServer();
-});
-afterAll(() => content.close());
+const content = withContentServer();
 beforeEach(async () => {
-  freshInstall();
-  content.server.seen.length = 0;
   await stillSignedIn('ravi@example.com');
   await storeReturningProfile();
 });
-
-const landsOn = (...routes: string[]) => waitFor(() => expect(stackRouteNames()).toEqual(routes));
 
 async function atExitScreen(): Promise<void> {
   await renderApp();
@@ -46,6 +38,10 @@ describe('exit screen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('**********')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'दुबारा लॉग इन करें' })).toBeOnTheScreen();
+    // Everything on the card is at 18, the button's label included.
+    expect(StyleSheet.flatten(screen.getByText('दुबारा लॉग इन करें').props.style)).toMatchObject({
+      fontSize: 18,
+    });
   });
 
   it('asks before the app ends on the back button; "Cancel" stays, "हाँ" ends the app', async () => {

@@ -1,36 +1,32 @@
 import {
-  freshInstall,
+  landsOn,
   onDevice,
   renderApp,
-  startContentServer,
   stillSignedIn,
   storeReturningProfile,
-  type ContentServer,
+  withContentServer,
 } from '@/test/shell';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { privacyPolicyUrl } from '@/api/media';
 import { device } from '@/platform/device/instance';
 import { localDateText } from '@/lib/localDate';
 import { pictures } from '@/ui/pictures';
 import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
-import { routeInfo, type RouteName } from '@/navigation/routes';
+import { ROUTES, routeInfo, type RouteName } from '@/navigation/routes';
 import { SCREENS } from '../screens';
 
-let content: ContentServer;
-beforeAll(async () => {
-  content = await startContentServer();
-});
-afterAll(() => content.close());
+const content = withContentServer();
 beforeEach(async () => {
-  freshInstall();
   await stillSignedIn('ravi@example.com');
   await storeReturningProfile();
 });
-
-const landsOn = (...routes: string[]) => waitFor(() => expect(stackRouteNames()).toEqual(routes));
 
 async function atHome(account: Record<string, unknown> = {}): Promise<void> {
   content.purchaseAnswer = JSON.stringify({
@@ -141,6 +137,26 @@ describe('route table', () => {
 });
 
 describe('drawer', () => {
+  const lockedRoutes = ROUTES.filter((r) => r.locked && r.name !== 'Main').map((r) => r.name);
+
+  it.each(lockedRoutes)('stays closed on "%s" against an open or toggle action', async (route) => {
+    await atHome();
+    await showAlone(route);
+    await onDevice(() => shellNavigation.dispatch(DrawerActions.openDrawer()));
+    expect(drawerStatus()).toBe('closed');
+    await onDevice(() => shellNavigation.dispatch(DrawerActions.toggleDrawer()));
+    expect(drawerStatus()).toBe('closed');
+  });
+
+  it('opens on an unlocked route by the same actions, and a toggle closes it again', async () => {
+    await atHome();
+    await showAlone('help');
+    await onDevice(() => shellNavigation.dispatch(DrawerActions.openDrawer()));
+    expect(drawerStatus()).toBe('open');
+    await onDevice(() => shellNavigation.dispatch(DrawerActions.toggleDrawer()));
+    expect(drawerStatus()).toBe('closed');
+  });
+
   it('opens from the menu action with the profile summary, the ID and the plan sentence', async () => {
     const user = userEvent.setup();
     await atHome({ plan_expired: localDateText(new Date()) });
@@ -149,7 +165,7 @@ describe('drawer', () => {
     const drawer = drawerPanel();
     expect(drawer.getByText('Ravi Kumar', H)).toBeOnTheScreen();
     expect(drawer.getByText('आईडी: ravi@example.com', H)).toBeOnTheScreen();
-    expect(drawer.getByText('आपका विज्ञापन फ्री प्लान आज ख़त्म होरहा है', H)).toBeOnTheScreen();
+    expect(drawer.getByText('आपका विज्ञापन फ्री प्लान आज ख़त्म होरहा है', H)).toBeOnTheScreen();
     // No stored photo: the default male placeholder picture.
     expect(drawer.getByTestId('drawer-photo', H).props.source).toBe(pictures.man);
   });

@@ -1,32 +1,22 @@
 import {
-  freshInstall,
+  landsOn,
   onDevice,
   renderApp,
-  startContentServer,
   stillSignedIn,
   storeReturningProfile,
-  type ContentServer,
+  withContentServer,
 } from '@/test/shell';
 import { onlineManager } from '@tanstack/react-query';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { settings } from '@/api/settings';
 import { device } from '@/platform/device/instance';
 import { appStore, ads_account, name } from '@/state/atoms';
-import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
+import { shellNavigation } from '@/navigation/shellNavigation';
 
-let content: ContentServer;
-beforeAll(async () => {
-  content = await startContentServer();
-});
-afterAll(() => content.close());
-beforeEach(() => {
-  freshInstall();
-  content.server.seen.length = 0;
-});
+const content = withContentServer();
 
 const OFFLINE_LINE = 'इन्टरनेट उपलब्ध नहीं है !!';
 const RETRY = 'पुनः प्रयास करें !!';
-const landsOn = (...routes: string[]) => waitFor(() => expect(stackRouteNames()).toEqual(routes));
 
 describe('connectivity gate', () => {
   it('launches offline onto the offline screen, fetching nothing, and stays there on a retry while still offline', async () => {

@@ -35,13 +35,30 @@ import {
 } from '@/state/storage';
 import { hiWords } from '@/state/words';
 
+/**
+ * How long the loader waits for the ads account before it gives up and offers a retry.
+ * The client sets no time-out of its own, and a server that accepts the connection and
+ * never answers would otherwise keep the user on the splash for ever. Tests shorten it.
+ */
+export const loaderWait = { ms: 20_000 };
+
+/** The reason the ads-account request is aborted with when the loader stops waiting. */
+export class LoaderTimeout extends Error {
+  constructor(ms: number) {
+    super(`No answer for the ads account within ${ms} ms`);
+    this.name = 'LoaderTimeout';
+  }
+}
+
 export type StartUpOutcome =
   { kind: 'next'; route: 'Welcome' | 'Tarvik' } | { kind: 'failed'; error: unknown };
 
 /**
  * The start-up loader's sequence, each step waiting for the one before: the ads
  * account, the stored profile into the global entries, the "hi" words, then where to
- * go. A failed ads-account request stops it before anything is read or set.
+ * go. A failed ads-account request stops it before anything is read or set, and so
+ * does an answer that takes longer than `loaderWait` (it is aborted, so a late answer
+ * never sets the account).
  * `isCancelled` stops it between steps once its screen has closed.
  */
 export async function runStartUp(
@@ -49,10 +66,18 @@ export async function runStartUp(
   isCancelled: () => boolean = () => false,
 ): Promise<StartUpOutcome | null> {
   let answer: unknown;
+  const waited = new AbortController();
+  const ms = loaderWait.ms;
+  const timer = setTimeout(() => waited.abort(new LoaderTimeout(ms)), ms);
   try {
-    answer = await fetch_purchase_details({ mobile: store.get(signin_number) });
+    answer = await fetch_purchase_details({
+      mobile: store.get(signin_number),
+      signal: waited.signal,
+    });
   } catch (error) {
     return { kind: 'failed', error };
+  } finally {
+    clearTimeout(timer);
   }
   if (isCancelled()) return null;
   // An answer that is not an object is an account with every member absent.

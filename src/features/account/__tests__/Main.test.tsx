@@ -1,34 +1,27 @@
 import {
   ACCOUNT,
-  freshInstall,
   onDevice,
   renderApp,
-  startContentServer,
   stillSignedIn,
   storeReturningProfile,
-  type ContentServer,
+  catchLoggedErrors,
+  landsOn,
+  withContentServer,
 } from '@/test/shell';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { Reply } from '@/test/recordingServer';
+import { screen, userEvent } from '@testing-library/react-native';
 import { stackRouteNames } from '@/navigation/shellNavigation';
 import { device } from '@/platform/device/instance';
 import * as entries from '@/state/atoms';
 import { hiWords } from '@/state/words';
 import { SERVER_UNREACHABLE, TRY_AGAIN } from '@/features/account/Main';
+import { loaderWait } from '@/features/account/startUpSequence';
 
 const store = entries.appStore;
-let content: ContentServer;
-beforeAll(async () => {
-  content = await startContentServer();
-});
-afterAll(() => content.close());
+const content = withContentServer();
 beforeEach(async () => {
-  freshInstall();
-  content.server.seen.length = 0;
-  content.purchaseAnswer = JSON.stringify(ACCOUNT);
   await stillSignedIn('ravi@example.com');
 });
-
-const landsOn = (route: string) => waitFor(() => expect(stackRouteNames()).toEqual([route]));
 
 describe('start-up loader', () => {
   it('sends a fresh install to "Welcome", leaving the language and card settings as they were', async () => {
@@ -124,35 +117,57 @@ describe('start-up loader', () => {
     expect(store.get(entries.name)).toBe('Ravi Kumar');
   });
 
+  // Each way the ads-account request can fail; `held` answers only when released.
+  const held = { release: (): void => undefined };
+  const slowAnswer = (): Promise<Reply> =>
+    new Promise((resolve) => {
+      held.release = () => resolve({ status: 200, body: JSON.stringify(ACCOUNT) });
+    });
   it.each([
     [
       'an answer that is not JSON',
-      () => ({ status: 200, body: '<html>Service Unavailable</html>' }),
+      (): Reply | Promise<Reply> => ({ status: 200, body: '<html>Service Unavailable</html>' }),
+      /is not valid JSON/,
     ],
-    ['an error page', () => ({ status: 502, body: 'Bad Gateway' })],
+    ['an error page', () => ({ status: 502, body: 'Bad Gateway' }), /is not valid JSON/],
+    ['no answer within the wait', slowAnswer, /No answer for the ads account within 300 ms/],
   ])(
-    'after %s for the ads account, shows a message and a retry button, and runs the whole sequence again',
-    async (_case, failure) => {
+    'after %s for the ads account, logs the failure, shows a message and a retry button, and runs the whole sequence again',
+    async (_case, failure, reason) => {
       const user = userEvent.setup();
-      await storeReturningProfile();
-      const answer = content.server.reply;
-      content.server.reply = (request) =>
-        request.url.endsWith('purchase_details.php') ? failure() : answer(request);
-      await renderApp();
-      expect(await screen.findByText(SERVER_UNREACHABLE)).toBeOnTheScreen();
-      // The sequence stopped at its first step: nothing read, nothing set, no route opened.
-      expect(stackRouteNames()).toEqual(['Main']);
-      expect(store.get(entries.ads_account)).toBe('');
-      expect(store.get(entries.name)).toBe('');
-      expect(store.get(entries.atom_words)).toEqual({});
-      // The message must not stay hidden under the launch splash.
-      expect(device.splashVisible()).toBe(false);
+      const logged = catchLoggedErrors();
+      const wait = loaderWait.ms;
+      loaderWait.ms = 300;
+      try {
+        await storeReturningProfile();
+        const answer = content.server.reply;
+        content.server.reply = (request) =>
+          request.url.endsWith('purchase_details.php') ? failure() : answer(request);
+        await renderApp();
+        expect(await screen.findByText(SERVER_UNREACHABLE)).toBeOnTheScreen();
+        expect(logged.calls()).toEqual([['Errordf eare fetchin:', expect.anything()]]);
+        expect(String(logged.calls()[0]?.[1])).toMatch(reason);
+        // A late answer to the abandoned request sets nothing.
+        held.release();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        // The sequence stopped at its first step: nothing read, nothing set, no route opened.
+        expect(stackRouteNames()).toEqual(['Main']);
+        expect(store.get(entries.ads_account)).toBe('');
+        expect(store.get(entries.name)).toBe('');
+        expect(store.get(entries.atom_words)).toEqual({});
+        // The message must not stay hidden under the launch splash.
+        expect(device.splashVisible()).toBe(false);
 
-      content.server.reply = answer;
-      await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
-      await landsOn('Tarvik');
-      expect(content.purchaseRequests()).toHaveLength(2);
-      expect(store.get(entries.name)).toBe('Ravi Kumar');
+        content.server.reply = answer;
+        await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+        await landsOn('Tarvik');
+        expect(content.purchaseRequests()).toHaveLength(2);
+        expect(store.get(entries.name)).toBe('Ravi Kumar');
+      } finally {
+        loaderWait.ms = wait;
+        held.release = () => undefined;
+        logged.restore();
+      }
     },
   );
 

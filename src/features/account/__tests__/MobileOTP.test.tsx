@@ -1,27 +1,17 @@
 import {
   accountChooser,
   chooseAccount,
-  freshInstall,
   onDevice,
   renderApp,
-  startContentServer,
   stillSignedIn,
-  type ContentServer,
+  withContentServer,
 } from '@/test/shell';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { stackRouteNames } from '@/navigation/shellNavigation';
 import { device } from '@/platform/device/instance';
 import { appStore, signin_number } from '@/state/atoms';
 
-let content: ContentServer;
-beforeAll(async () => {
-  content = await startContentServer();
-});
-afterAll(() => content.close());
-beforeEach(() => {
-  freshInstall();
-  content.server.seen.length = 0;
-});
+const content = withContentServer();
 
 const button = () => screen.findByRole('button', { name: /गूगल लॉग इन/ });
 
