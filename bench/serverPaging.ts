@@ -9,9 +9,10 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 import autocannon from 'autocannon';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { buildServer } from '../server/app';
 import { readServerConfig } from '../server/config';
-import { countHit } from '../server/counters';
+import { countHit } from '../server/domain/counters';
 import { openDatabase } from '../server/db';
 
 const WALLPAPERS = 10_000;
@@ -49,7 +50,7 @@ async function serve(): Promise<void> {
   });
   const page1 = await probe.inject({
     method: 'POST',
-    url: `${new URL(settings.baseUrl).pathname}fetch_wallpaper.php`,
+    url: `${new URL(settings.baseUrl).pathname}${ENDPOINTS.fetchwallpaper}`,
     headers,
     payload: { pageParam: 1, option: 'new', category: 'all' },
   });
@@ -121,8 +122,9 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 async function cursorAt(api: string, option: string, page: number): Promise<unknown> {
   let pageParam: unknown = 1;
   for (let i = 1; i < page; i += 1) {
-    pageParam = (await post(`${api}fetch_wallpaper.php`, { pageParam, option, category: 'all' }))
-      .nextCursor;
+    pageParam = (
+      await post(`${api}${ENDPOINTS.fetchwallpaper}`, { pageParam, option, category: 'all' })
+    ).nextCursor;
   }
   return pageParam;
 }
@@ -166,12 +168,12 @@ async function main(): Promise<void> {
     );
     for (const [name, body] of scenarios) {
       await load(constantUrl, '{}', WARMUP_S);
-      await load(`${api}fetch_wallpaper.php`, body, WARMUP_S);
+      await load(`${api}${ENDPOINTS.fetchwallpaper}`, body, WARMUP_S);
       const constant: Figures[] = [];
       const paged: Figures[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         constant.push(await load(constantUrl, '{}'));
-        paged.push(await load(`${api}fetch_wallpaper.php`, body));
+        paged.push(await load(`${api}${ENDPOINTS.fetchwallpaper}`, body));
       }
       const c = {
         rps: median(constant.map((f) => f.rps)),

@@ -1,17 +1,17 @@
 // npm run admin -- <command>: administration of the content server's database in DATA_DIR.
 import path from 'node:path';
-import { EXIT, runAdmin } from './adminCommands';
+import { EXIT, runAdmin } from './admin/commands';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { openDatabase } from './db';
-import { seedDemoContent } from './seed';
+import { seedDemoContent } from './seed/seed';
 
-function main(): number {
+async function main(): Promise<number> {
   const config = readServerConfig(process.env);
   const db = openDatabase(config.dataDir);
   try {
     // A data folder the server has not used yet starts as the server would start it.
     seedDemoContent(db, { mediaDir: SHIPPED_MEDIA_DIR, accountDefaults: config.accountDefaults });
-    return runAdmin(process.argv.slice(2), {
+    return await runAdmin(process.argv.slice(2), {
       db,
       uploadsDir: path.join(config.dataDir, 'uploads'),
       accountDefaults: config.accountDefaults,
@@ -23,9 +23,12 @@ function main(): number {
   }
 }
 
-try {
-  process.exitCode = main();
-} catch (error) {
-  console.error('Error:', error instanceof Error ? error.message : error);
-  process.exitCode = EXIT.failed;
-}
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error('Error:', error instanceof Error ? error.message : error);
+    process.exitCode = EXIT.failed;
+  },
+);

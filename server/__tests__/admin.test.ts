@@ -3,22 +3,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { findAccount, getOrCreateAccount } from '../accounts';
-import { EXIT, runAdmin } from '../adminCommands';
+import { findAccount, getOrCreateAccount } from '../domain/accounts';
+import { EXIT, runAdmin } from '../admin/commands';
 import { DEFAULT_ACCOUNT, REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { openDatabase, type Db } from '../db';
-import { noticeFor } from '../notices';
-import { storePicture } from '../pictures';
-import { listPendingPosts, submitPost } from '../posts';
-import { seedDemoContent } from '../seed';
-import { saveSuggestion } from '../suggestions';
+import { noticeFor } from '../domain/notices';
+import { storePicture } from '../domain/pictures';
+import { listPendingPosts, submitPost } from '../domain/posts';
+import { seedDemoContent } from '../seed/seed';
+import { saveSuggestion } from '../domain/suggestions';
 
 let dataDir: string;
 let db: Db;
 let out: string[];
 let err: string[];
 
-function admin(...args: string[]): number {
+function admin(...args: string[]): Promise<number> {
   out = [];
   err = [];
   return runAdmin(args, {
@@ -50,45 +50,45 @@ const feedIds = () =>
   ).map((r) => r.post_id);
 
 describe('posts', () => {
-  it('lists pending posts, approves one to the top of the feed and rejects another with its photo', () => {
+  it('lists pending posts, approves one to the top of the feed and rejects another with its photo', async () => {
     const account = getOrCreateAccount(db, 'writer@example.com', DEFAULT_ACCOUNT);
-    const photo = storePicture(path.join(dataDir, 'uploads'), 'user_post_images', {
+    const photo = await storePicture(path.join(dataDir, 'uploads'), 'user_post_images', {
       kind: 'jpeg',
       bytes: fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg')),
     });
     const rejected = submitPost(db, { accountId: account.id, text: 'अस्वीकार', photo });
     const [firstPending] = listPendingPosts(db);
 
-    expect(admin('posts', 'pending')).toBe(EXIT.ok);
+    expect(await admin('posts', 'pending')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain(`#${rejected}`);
     expect(out.join('\n')).toContain('अस्वीकार');
 
-    expect(admin('posts', 'approve', String(firstPending!.post_id))).toBe(EXIT.ok);
+    expect(await admin('posts', 'approve', String(firstPending!.post_id))).toBe(EXIT.ok);
     expect(feedIds()[0]).toBe(firstPending!.post_id);
 
     const photoFile = path.join(dataDir, 'uploads', 'user_post_images', `${photo}.jpg`);
     expect(fs.existsSync(photoFile)).toBe(true);
-    expect(admin('posts', 'reject', String(rejected))).toBe(EXIT.ok);
+    expect(await admin('posts', 'reject', String(rejected))).toBe(EXIT.ok);
     expect(fs.existsSync(photoFile)).toBe(false);
     expect(feedIds()).not.toContain(rejected);
 
-    expect(admin('posts', 'approve', String(rejected))).toBe(EXIT.failed);
+    expect(await admin('posts', 'approve', String(rejected))).toBe(EXIT.failed);
     expect(err[0]).toMatch(/not pending \(it is rejected\)/);
-    expect(admin('posts', 'approve', '99999')).toBe(EXIT.failed);
-    expect(admin('posts', 'approve', 'abc')).toBe(EXIT.usage);
+    expect(await admin('posts', 'approve', '99999')).toBe(EXIT.failed);
+    expect(await admin('posts', 'approve', 'abc')).toBe(EXIT.usage);
   });
 });
 
 describe('notice', () => {
-  it('sets a text per language, a video for all, and none', () => {
-    expect(admin('notice', 'text', 'hi', 'नई सूचना')).toBe(EXIT.ok);
+  it('sets a text per language, a video for all, and none', async () => {
+    expect(await admin('notice', 'text', 'hi', 'नई सूचना')).toBe(EXIT.ok);
     expect(noticeFor(db, 'hi')).toBe('नई सूचना');
-    expect(admin('notice', 'video', 'https://example.com/v.mp4')).toBe(EXIT.ok);
+    expect(await admin('notice', 'video', 'https://example.com/v.mp4')).toBe(EXIT.ok);
     expect(noticeFor(db, 'hi')).toBe('https://example.com/v.mp4');
     expect(noticeFor(db, 'en')).toBe('https://example.com/v.mp4');
-    expect(admin('notice', 'none')).toBe(EXIT.ok);
+    expect(await admin('notice', 'none')).toBe(EXIT.ok);
     expect(noticeFor(db, 'hi')).toBeUndefined();
-    expect(admin('notice', 'show')).toBe(EXIT.ok);
+    expect(await admin('notice', 'show')).toBe(EXIT.ok);
     expect(out).toEqual(['No notice is set.']);
   });
 
@@ -99,18 +99,18 @@ describe('notice', () => {
     [['notice', 'text', 'Hindi language', 'x']],
     [['notice', 'text', 'hi', '   ']],
     [['notice']],
-  ])('refuses %j as wrong usage, changing nothing', (args) => {
+  ])('refuses %j as wrong usage, changing nothing', async (args) => {
     const before = noticeFor(db, 'hi');
-    expect(admin(...args)).toBe(EXIT.usage);
+    expect(await admin(...args)).toBe(EXIT.usage);
     expect(err[0]).toMatch(/^Error: /);
     expect(noticeFor(db, 'hi')).toBe(before);
   });
 });
 
 describe('account', () => {
-  it('sets any subset of the ads fields, creating the account when needed', () => {
+  it('sets any subset of the ads fields, creating the account when needed', async () => {
     expect(
-      admin('account', 'set', 'buyer@example.com', 'show_ads=no', 'plan_expired=2027-01-31'),
+      await admin('account', 'set', 'buyer@example.com', 'show_ads=no', 'plan_expired=2027-01-31'),
     ).toBe(EXIT.ok);
     expect(findAccount(db, 'buyer@example.com')).toMatchObject({
       show_ads: 'no',
@@ -118,7 +118,7 @@ describe('account', () => {
       rewardvalue: 3,
       plan_expired: '2027-01-31',
     });
-    expect(admin('account', 'set', 'buyer@example.com', 'perclick=5', 'rewardvalue=0')).toBe(
+    expect(await admin('account', 'set', 'buyer@example.com', 'perclick=5', 'rewardvalue=0')).toBe(
       EXIT.ok,
     );
     expect(findAccount(db, 'buyer@example.com')).toMatchObject({
@@ -137,25 +137,25 @@ describe('account', () => {
     [['account', 'set', 'a@b.c', 'img_url=x']],
     [['account', 'set', 'a@b.c', 'perclick']],
     [['account', 'set']],
-  ])('refuses %j as wrong usage, creating no account', (args) => {
-    expect(admin(...args)).toBe(EXIT.usage);
+  ])('refuses %j as wrong usage, creating no account', async (args) => {
+    expect(await admin(...args)).toBe(EXIT.usage);
     expect(findAccount(db, 'a@b.c')).toBeUndefined();
   });
 });
 
 describe('lists', () => {
-  it('lists suggestions and registrations', () => {
+  it('lists suggestions and registrations', async () => {
     saveSuggestion(db, { name: 'सुझावक', mobile: '900', text: 'और भजन जोड़ें' });
-    expect(admin('suggestions')).toBe(EXIT.ok);
+    expect(await admin('suggestions')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain('और भजन जोड़ें');
-    expect(admin('registrations')).toBe(EXIT.ok);
+    expect(await admin('registrations')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain('राधिका शर्मा');
   });
 
-  it('answers an unknown command with the usage and exit code 2', () => {
-    expect(admin('launch')).toBe(EXIT.usage);
+  it('answers an unknown command with the usage and exit code 2', async () => {
+    expect(await admin('launch')).toBe(EXIT.usage);
     expect(err[0]).toContain('unknown command');
-    expect(admin()).toBe(EXIT.usage);
+    expect(await admin()).toBe(EXIT.usage);
     expect(out[0]).toContain('Usage');
   });
 });

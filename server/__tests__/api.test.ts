@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { listRegistrations } from '../accounts';
+import { listRegistrations } from '../domain/accounts';
 import { SHIPPED_MEDIA_DIR } from '../config';
 import { DEFAULT_ACCOUNT } from '../config';
-import { WALLPAPERS } from '../demoContent';
-import { setVideoNotice } from '../notices';
-import { reviewPost } from '../posts';
+import { WALLPAPERS } from '../seed/demoContent';
+import { setVideoNotice } from '../domain/notices';
+import { reviewPost } from '../domain/posts';
 import { readSettings } from '@/api/settings';
 import {
   AUTH,

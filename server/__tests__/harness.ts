@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { readSettings, type Settings } from '@/api/settings';
-import { buildServer, type ServerOptions } from '../app';
+import { buildServer, type ServerOptions } from '../http/app';
 import { openDatabase, type Db } from '../db';
 
 export const settings: Settings = readSettings({});

@@ -1,4 +1,4 @@
-import { countHit, pruneEvents } from '../counters';
+import { countHit, pruneEvents } from '../domain/counters';
 import {
   DPS,
   POSTS,
@@ -7,7 +7,7 @@ import {
   VIDEOS,
   WALLPAPERS,
   type PictureEntry,
-} from '../demoContent';
+} from '../seed/demoContent';
 import { asPage, settings, startTestServer, walkChain, type TestServer } from './harness';
 
 let server: TestServer;

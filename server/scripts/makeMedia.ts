@@ -20,7 +20,7 @@ import {
   THOUGHTS,
   VIDEOS,
   WALLPAPERS,
-} from '../demoContent';
+} from '../seed/demoContent';
 
 type Rgb = readonly [number, number, number];
 

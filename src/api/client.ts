@@ -4,6 +4,7 @@
 //
 // Loads in plain Node as well as in the app: it needs only the global fetch.
 import type { Cursor, Id } from './answers';
+import { ENDPOINTS, type EndpointPath } from './endpoints';
 import { settings, type Settings } from './settings';
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -41,7 +42,7 @@ export function createClient(
 
   async function send(
     method: 'GET' | 'POST',
-    path: string,
+    path: EndpointPath,
     body: string | undefined,
     signal?: AbortSignal,
     failureLabel: string = FAILURE,
@@ -56,7 +57,7 @@ export function createClient(
     }
   }
 
-  const post = (path: string, body: string, signal?: AbortSignal) =>
+  const post = (path: EndpointPath, body: string, signal?: AbortSignal) =>
     send('POST', path, body, signal);
 
   return {
@@ -68,7 +69,7 @@ export function createClient(
     }: Paged & { option: string; category: string }) {
       console.log('fetchwallpaper called with:', { pageParam, option, category });
       return post(
-        'fetch_wallpaper.php',
+        ENDPOINTS.fetchwallpaper,
         objectBody([
           ['pageParam', pageParam],
           ['option', option],
@@ -85,7 +86,7 @@ export function createClient(
       signal,
     }: Paged & { option: string; category: string }) {
       return post(
-        'fetchdp.php',
+        ENDPOINTS.fetchdp,
         objectBody([
           ['pageParam', pageParam],
           ['option', option],
@@ -97,7 +98,7 @@ export function createClient(
 
     fetchRingTone({ pageParam = 1, orderby, signal }: Paged & { orderby: string }) {
       return post(
-        'ringtone.php',
+        ENDPOINTS.fetchRingTone,
         objectBody([
           ['pageParam', pageParam],
           ['orderby', orderby],
@@ -108,7 +109,7 @@ export function createClient(
 
     async fetchImages({ pageParam = 1, option, signal }: Paged & { option: string }) {
       const answer = await post(
-        'fetch_images.php',
+        ENDPOINTS.fetchImages,
         objectBody([
           ['pageParam', pageParam],
           ['option', option],
@@ -125,7 +126,7 @@ export function createClient(
       signal,
     }: Paged & { user_id: Id | undefined }) {
       const answer = await post(
-        'fetch_video_status.php',
+        ENDPOINTS.fetchvideostatus,
         objectBody([
           ['pageParam', pageParam],
           ['user_id', user_id],
@@ -137,23 +138,23 @@ export function createClient(
     },
 
     fetchPost({ pageParam = 1, signal }: Paged = {}) {
-      return post('fetch_user_post.php', objectBody([['pageParam', pageParam]]), signal);
+      return post(ENDPOINTS.fetchPost, objectBody([['pageParam', pageParam]]), signal);
     },
 
     fetch_admin_message({ language, signal }: { language: string; signal?: AbortSignal }) {
-      return post('admin_message.php', objectBody([['language', language]]), signal);
+      return post(ENDPOINTS.fetch_admin_message, objectBody([['language', language]]), signal);
     },
 
     fetch_adv() {
-      return send('GET', 'adv.php', undefined);
+      return send('GET', ENDPOINTS.fetch_adv, undefined);
     },
 
-    async fetch_purchase_details({ mobile }: { mobile: string }) {
+    async fetch_purchase_details({ mobile, signal }: { mobile: string; signal?: AbortSignal }) {
       const answer = await send(
         'POST',
-        'purchase_details.php',
+        ENDPOINTS.fetch_purchase_details,
         objectBody([['mobile', mobile]]),
-        undefined,
+        signal,
         PURCHASE_FAILURE,
       );
       console.log('Error is ', answer);
@@ -161,41 +162,41 @@ export function createClient(
     },
 
     user_reg(details: readonly JsonBody[]) {
-      return post('user_reg.php', JSON.stringify(details));
+      return post(ENDPOINTS.user_reg, JSON.stringify(details));
     },
 
     submit_Post(postDetails: readonly JsonBody[]) {
-      return post('submit_Post.php', JSON.stringify(postDetails));
+      return post(ENDPOINTS.submit_Post, JSON.stringify(postDetails));
     },
 
     submit_sujhav(suggestion: readonly JsonBody[]) {
-      return post('sujhav.php', JSON.stringify(suggestion));
+      return post(ENDPOINTS.submit_sujhav, JSON.stringify(suggestion));
     },
 
     suvichar_counter(id: Id) {
-      return post('suvichar_counter.php', JSON.stringify(id));
+      return post(ENDPOINTS.suvichar_counter, JSON.stringify(id));
     },
 
     post_counter(post_id: Id) {
-      return post('post_counter.php', JSON.stringify(post_id));
+      return post(ENDPOINTS.post_counter, JSON.stringify(post_id));
     },
 
     wallpaperCounter(name: string) {
       console.log('post data is', name);
-      return post('wallpaper_counter.php', JSON.stringify(name));
+      return post(ENDPOINTS.wallpaperCounter, JSON.stringify(name));
     },
 
     dpcounter(name: string) {
       console.log('post data is', name);
-      return post('dpcounter.php', JSON.stringify(name));
+      return post(ENDPOINTS.dpcounter, JSON.stringify(name));
     },
 
     ringtonecounter({ url }: { url: string }) {
-      return post('ringtone_counter.php', objectBody([['url', url]]));
+      return post(ENDPOINTS.ringtonecounter, objectBody([['url', url]]));
     },
 
     setVideoStatusCounter({ url }: { url: Id }) {
-      return post('videostatuscounter.php', objectBody([['url', url]]));
+      return post(ENDPOINTS.setVideoStatusCounter, objectBody([['url', url]]));
     },
   };
 }

@@ -1,7 +1,7 @@
 // Share and download counters. Each counted hit raises the item's count and appends a
 // counter event; paged chains in count order rank by the counts as of their first page,
 // which they get back by subtracting the events that came after it.
-import { cached, getMeta, setMeta, type Db } from './db';
+import { cached, getMeta, setMeta, type Db } from '../db';
 
 export type CountedList = 'wallpaper' | 'dp' | 'thought' | 'video' | 'ringtone' | 'post';
 

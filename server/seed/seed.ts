@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { AccountDefaults } from './config';
-import { getMeta, setMeta, type Db } from './db';
+import type { AccountDefaults } from '../config';
+import { getMeta, setMeta, type Db } from '../db';
 import {
   ADVERTS,
   AUTHORS,

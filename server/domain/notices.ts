@@ -1,5 +1,5 @@
 // The administrator's notice (one per language, or one video for all) and the advert list.
-import type { Db } from './db';
+import type { Db } from '../db';
 
 export const ALL_LANGUAGES = '*';
 export const DEFAULT_LANGUAGE = 'hi';

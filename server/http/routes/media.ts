@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendRefusal } from '../errors';
 import { resolveInside, sendFile } from '../media';
 import type { RouteContext } from './context';
 
@@ -22,9 +23,7 @@ const UPLOAD_CACHE = 'public, max-age=86400';
 
 type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({ error: 'not found' });
-}
+const notFound = (reply: FastifyReply): FastifyReply => sendRefusal(reply, 404, 'not found');
 
 /** Media are plain picture and sound loads (no headers), so they are served without the token. */
 export function registerMediaRoutes(
@@ -37,7 +36,9 @@ export function registerMediaRoutes(
 
   for (const folder of SHIPPED_FOLDERS) {
     app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
-      if (!sendFile(request, reply, [shipped(folder, request.params['*'])], SHIPPED_CACHE)) {
+      if (
+        !(await sendFile(request, reply, [shipped(folder, request.params['*'])], SHIPPED_CACHE))
+      ) {
         return notFound(reply);
       }
       return reply;
@@ -51,17 +52,14 @@ export function registerMediaRoutes(
         resolveInside(path.join(ctx.uploadsDir, folder), rel),
         shipped(folder, rel),
       ];
-      if (!sendFile(request, reply, candidates, UPLOAD_CACHE)) return notFound(reply);
+      if (!(await sendFile(request, reply, candidates, UPLOAD_CACHE))) return notFound(reply);
       return reply;
     });
   }
 
   app.get(`${mounts.api}privacy_policy.html`, async (request, reply) => {
-    if (
-      !sendFile(request, reply, [path.join(ctx.mediaDir, 'privacy_policy.html')], SHIPPED_CACHE)
-    ) {
-      return notFound(reply);
-    }
+    const file = path.join(ctx.mediaDir, 'privacy_policy.html');
+    if (!(await sendFile(request, reply, [file], SHIPPED_CACHE))) return notFound(reply);
     return reply;
   });
 
@@ -69,7 +67,7 @@ export function registerMediaRoutes(
   if (mounts.background !== mounts.api) {
     app.get(`${mounts.background}app_menu/background.jpg`, async (request, reply) => {
       const file = path.join(ctx.mediaDir, 'app_menu', 'background.jpg');
-      if (!sendFile(request, reply, [file], SHIPPED_CACHE)) return notFound(reply);
+      if (!(await sendFile(request, reply, [file], SHIPPED_CACHE))) return notFound(reply);
       return reply;
     });
   }

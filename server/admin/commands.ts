@@ -1,11 +1,11 @@
-// The administrator's commands, run against the server's database (see admin.ts).
-import { findAccount, listRegistrations, setAdsFields, type AdsFields } from './accounts';
-import type { AccountDefaults } from './config';
-import type { Db } from './db';
-import { clearNotices, listNotices, setTextNotice, setVideoNotice } from './notices';
-import { removePicture } from './pictures';
-import { listPendingPosts, reviewPost } from './posts';
-import { listSuggestions } from './suggestions';
+// The administrator's commands, run against the server's database (see ../admin.ts).
+import type { AccountDefaults } from '../config';
+import type { Db } from '../db';
+import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
+import { clearNotices, listNotices, setTextNotice, setVideoNotice } from '../domain/notices';
+import { removePicture } from '../domain/pictures';
+import { listPendingPosts, reviewPost } from '../domain/posts';
+import { listSuggestions } from '../domain/suggestions';
 
 export interface AdminContext {
   db: Db;
@@ -83,7 +83,7 @@ export function readAdsFields(pairs: readonly string[]): AdsFields {
   return fields;
 }
 
-function posts(ctx: AdminContext, args: readonly string[]): number {
+async function posts(ctx: AdminContext, args: readonly string[]): Promise<number> {
   const [action, id, ...rest] = args;
   if (action === 'pending' && id === undefined) {
     const pending = listPendingPosts(ctx.db);
@@ -109,7 +109,7 @@ function posts(ctx: AdminContext, args: readonly string[]): number {
       return EXIT.failed;
     }
     if (decision === 'rejected' && outcome.photo !== '') {
-      removePicture(ctx.uploadsDir, 'user_post_images', outcome.photo);
+      await removePicture(ctx.uploadsDir, 'user_post_images', outcome.photo);
     }
     ctx.out(`Post #${id} ${decision}.`);
     return EXIT.ok;
@@ -211,12 +211,12 @@ function registrations(ctx: AdminContext): number {
   return EXIT.ok;
 }
 
-export function runAdmin(args: readonly string[], ctx: AdminContext): number {
+export async function runAdmin(args: readonly string[], ctx: AdminContext): Promise<number> {
   const [command, ...rest] = args;
   try {
     switch (command) {
       case 'posts':
-        return posts(ctx, rest);
+        return await posts(ctx, rest);
       case 'notice':
         return notice(ctx, rest);
       case 'account':

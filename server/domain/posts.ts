@@ -1,4 +1,7 @@
-import type { Db } from './db';
+import type { Db } from '../db';
+import { accountExists } from './accounts';
+import { RefusedInput } from './errors';
+import { decodePicture, removePicture, storePicture } from './pictures';
 
 export interface PendingPost {
   post_id: number;
@@ -21,6 +24,31 @@ export function submitPost(
     )
     .run(post.accountId, post.text, post.photo, now);
   return Number(result.lastInsertRowid);
+}
+
+/**
+ * Takes a post sent from the app (its photo as base64 text, "" for none) for review: it
+ * waits as pending until the administrator approves it. Returns the new post's id.
+ */
+export async function receivePost(
+  db: Db,
+  uploadsDir: string,
+  post: { accountId: number; text: string; photoText: string },
+): Promise<number> {
+  if (!accountExists(db, post.accountId)) {
+    throw new RefusedInput('element 1 is not the id of an account');
+  }
+  if (post.text.trim() === '' && post.photoText === '') {
+    throw new RefusedInput('a post needs a text or a photo');
+  }
+  const picture = post.photoText === '' ? null : decodePicture(post.photoText, 'element 3 (photo)');
+  const photo = picture ? await storePicture(uploadsDir, 'user_post_images', picture) : '';
+  try {
+    return submitPost(db, { accountId: post.accountId, text: post.text, photo });
+  } catch (error) {
+    if (photo) await removePicture(uploadsDir, 'user_post_images', photo);
+    throw error;
+  }
 }
 
 export function listPendingPosts(db: Db): PendingPost[] {

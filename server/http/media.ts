@@ -1,8 +1,9 @@
 // Static files (media and the web build), served only from inside their folders.
 import fs from 'node:fs';
+import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { pictureKind } from './pictures';
+import { pictureKind } from '../domain/pictures';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
@@ -40,25 +41,25 @@ export function resolveInside(root: string, relative: string): string | null {
   return resolved;
 }
 
-function fileStat(file: string): fs.Stats | null {
+async function fileStat(file: string): Promise<fs.Stats | null> {
   try {
-    const stat = fs.statSync(file);
-    return stat.isFile() ? stat : null;
+    const found = await stat(file);
+    return found.isFile() ? found : null;
   } catch {
     return null;
   }
 }
 
 // Uploaded PNG photos keep the ".jpg" address the app asks for; tell the browser what they are.
-function contentType(file: string): string {
+async function contentType(file: string): Promise<string> {
   const ext = path.extname(file).toLowerCase();
   if (ext === '.jpg' || ext === '.jpeg') {
     const head = Buffer.alloc(8);
-    const fd = fs.openSync(file, 'r');
+    const handle = await open(file, 'r');
     try {
-      fs.readSync(fd, head, 0, 8, 0);
+      await handle.read(head, 0, 8, 0);
     } finally {
-      fs.closeSync(fd);
+      await handle.close();
     }
     return pictureKind(head) === 'png' ? 'image/png' : 'image/jpeg';
   }
@@ -87,32 +88,33 @@ function byteRange(
  * Sends the first of the candidate files that exists (with single byte ranges for players);
  * returns false when none does, leaving the reply to the caller.
  */
-export function sendFile(
+export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   candidates: readonly (string | null)[],
   cacheControl: string,
-): boolean {
+): Promise<boolean> {
   for (const file of candidates) {
     if (file === null) continue;
-    const stat = fileStat(file);
-    if (!stat) continue;
+    const found = await fileStat(file);
+    if (!found) continue;
+    const size = found.size;
     reply
-      .header('Content-Type', contentType(file))
+      .header('Content-Type', await contentType(file))
       .header('Cache-Control', cacheControl)
-      .header('Last-Modified', stat.mtime.toUTCString())
+      .header('Last-Modified', found.mtime.toUTCString())
       .header('Accept-Ranges', 'bytes');
-    const range = byteRange(request.headers.range, stat.size);
+    const range = byteRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
-      reply.code(416).header('Content-Range', `bytes */${stat.size}`).send();
+      reply.code(416).header('Content-Range', `bytes */${size}`).send();
     } else if (range) {
       reply
         .code(206)
-        .header('Content-Range', `bytes ${range.start}-${range.end}/${stat.size}`)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
         .header('Content-Length', range.end - range.start + 1)
         .send(fs.createReadStream(file, range));
     } else {
-      reply.header('Content-Length', stat.size).send(fs.createReadStream(file));
+      reply.header('Content-Length', size).send(fs.createReadStream(file));
     }
     return true;
   }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendRefusal } from '../errors';
 import { resolveInside, sendFile } from '../media';
 
 /**
@@ -15,13 +16,13 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved
     const rel = request.params['*'] ?? '';
     if (rel !== '') {
       const file = resolveInside(webDir, rel);
-      if (sendFile(request, reply, [file], 'public, max-age=3600')) return reply;
+      if (await sendFile(request, reply, [file], 'public, max-age=3600')) return reply;
       const pathname = `/${rel}`;
       const underApi = reserved.some((mount) => mount !== '/' && pathname.startsWith(mount));
-      if (underApi || path.extname(rel) !== '') return reply.code(404).send({ error: 'not found' });
+      if (underApi || path.extname(rel) !== '') return sendRefusal(reply, 404, 'not found');
     }
-    if (!sendFile(request, reply, [index], 'no-cache')) {
-      return reply.code(404).send({ error: 'the web build has no index.html' });
+    if (!(await sendFile(request, reply, [index], 'no-cache'))) {
+      return sendRefusal(reply, 404, 'the web build has no index.html');
     }
     return reply;
   };

@@ -1,5 +1,7 @@
-import type { AccountDefaults } from './config';
-import type { Db } from './db';
+import type { AccountDefaults } from '../config';
+import type { Db } from '../db';
+import { RefusedInput } from './errors';
+import { decodePicture, removePicture, storePicture, type Picture } from './pictures';
 
 /** The ads account record as the app reads it. */
 export interface AdsAccount {
@@ -34,6 +36,13 @@ export function findAccount(db: Db, email: string): AdsAccount | undefined {
 
 export function accountExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(id) !== undefined;
+}
+
+/** The signed-in e-mail address as sent: surrounding blanks dropped, never empty. */
+export function accountEmail(text: string, what: string): string {
+  const email = text.trim();
+  if (email === '') throw new RefusedInput(`${what} must not be empty`);
+  return email;
 }
 
 /** The account of an e-mail address; one seen for the first time gets a new account with the defaults. */
@@ -77,6 +86,30 @@ export function saveRegistration(
     ).run(reg.name, reg.whatsapp, reg.city, reg.profileEmail, reg.country, image, now, reg.email);
     return { previousImage: image === null ? null : before.image };
   })();
+}
+
+/**
+ * Takes a registration or an edit of the profile, with its photo as base64 text ("" for none).
+ * A new photo replaces the stored one, which is then removed; a refused one stores nothing.
+ */
+export async function receiveRegistration(
+  db: Db,
+  uploadsDir: string,
+  registration: Registration,
+  photoText: string,
+  defaults: AccountDefaults,
+): Promise<void> {
+  const picture: Picture | null =
+    photoText === '' ? null : decodePicture(photoText, 'element 7 (photo)');
+  const image = picture ? await storePicture(uploadsDir, 'profile_images', picture) : null;
+  let previousImage: string | null;
+  try {
+    ({ previousImage } = saveRegistration(db, registration, image, defaults));
+  } catch (error) {
+    if (image) await removePicture(uploadsDir, 'profile_images', image);
+    throw error;
+  }
+  if (previousImage) await removePicture(uploadsDir, 'profile_images', previousImage);
 }
 
 export function setAdsFields(

@@ -1,7 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
-import type { AccountDefaults } from '../config';
-import type { Db } from '../db';
+import type { EndpointPath } from '@/api/endpoints';
+import type { AccountDefaults } from '../../config';
+import type { Db } from '../../db';
 
 /** What the route modules share. */
 export interface RouteContext {
@@ -17,6 +18,9 @@ export interface RouteContext {
 
 /** The bare JSON string that tells the app a submission was stored. */
 export const OK = 'ok';
+
+/** The route of an endpoint under the API mount. */
+export const routeOf = (endpoint: EndpointPath): `/${EndpointPath}` => `/${endpoint}`;
 
 /** Sends any JSON value; a plain string return would go out as text, not as a JSON string. */
 export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {

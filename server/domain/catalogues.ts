@@ -2,8 +2,8 @@
 // the cursor's, so a chain can neither repeat nor skip an item, nor run on without end.
 import { COUNTED, latestEventSeq, prunedUpTo, type CountedList } from './counters';
 import { decodeCursor, encodeCursor, type CursorState } from './cursor';
-import { cached, type Db } from './db';
-import { badRequest, HttpError } from './errors';
+import { cached, type Db } from '../db';
+import { ListExpired } from './errors';
 
 export type Item = Record<string, string | number>;
 
@@ -114,18 +114,12 @@ function feedRows(db: Db, w: Window): Item[] {
   return cached(db, sql).all(...params) as Item[];
 }
 
-function readPageParam(pageParam: unknown, request: ListRequest): CursorState | null {
-  if (pageParam === 1) return null;
-  if (typeof pageParam !== 'string') {
-    throw badRequest(
-      'pageParam must be 1 for the first page, or the nextCursor of the page before',
-    );
-  }
-  const snapshot = request.order === 'count';
-  return decodeCursor(pageParam, {
+function readCursor(cursorText: string | null, request: ListRequest): CursorState | null {
+  if (cursorText === null) return null;
+  return decodeCursor(cursorText, {
     list: request.listKey,
     keyLength: request.order === 'new' || request.order === 'old' ? 1 : 2,
-    snapshot,
+    snapshot: request.order === 'count',
   });
 }
 
@@ -141,10 +135,7 @@ function pageOf(
   if (request.order === 'count') {
     if (cursor) {
       if (cursor.asOf! < prunedUpTo(db)) {
-        throw new HttpError(
-          400,
-          'this list was opened too long ago; start again from the first page',
-        );
+        throw new ListExpired();
       }
       snapshot = { asOf: cursor.asOf!, maxId: cursor.maxId! };
     } else {
@@ -176,14 +167,17 @@ function pageOf(
 // Count orders read several statements; one read transaction sees them as of one moment.
 const countTransactions = new WeakMap<Db, (...args: Parameters<typeof pageOf>) => PageAnswer>();
 
-/** One page of a list: `pageSize` items past the cursor, and a cursor when more follow. */
+/**
+ * One page of a list: `pageSize` items past the cursor (null for the first page), and a
+ * cursor when more follow.
+ */
 export function readPage(
   db: Db,
   request: ListRequest,
-  pageParam: unknown,
+  cursorText: string | null,
   pageSize: number,
 ): PageAnswer {
-  const cursor = readPageParam(pageParam, request);
+  const cursor = readCursor(cursorText, request);
   if (request.order !== 'count') return pageOf(db, request, cursor, pageSize);
   let inTransaction = countTransactions.get(db);
   if (!inTransaction) {

@@ -1,6 +1,6 @@
 // The page cursor: an opaque text holding where a chain stopped (the order key of its last
 // item), which list it belongs to, and for count orders the counter state the chain ranks by.
-import { badRequest } from './errors';
+import { RefusedInput } from './errors';
 
 export interface CursorState {
   /** Which list and order the chain belongs to, e.g. "wallpaper|share|all". */
@@ -34,14 +34,14 @@ const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as nu
 const isKeyPart = (v: unknown): v is number => Number.isSafeInteger(v);
 
 /**
- * Reads a cursor sent back by the app; refuses (400) one that is malformed, that belongs to
+ * Reads a cursor sent back by the app; refuses one that is malformed, that belongs to
  * another list, or whose shape does not fit the list's order.
  */
 export function decodeCursor(
   text: string,
   expected: { list: string; keyLength: number; snapshot: boolean },
 ): CursorState {
-  const refuse = () => badRequest('pageParam is not a cursor of this list');
+  const refuse = () => new RefusedInput('pageParam is not a cursor of this list');
   if (text.length === 0 || text.length > MAX_CURSOR_LENGTH || !/^[A-Za-z0-9_-]+$/.test(text)) {
     throw refuse();
   }

@@ -1,4 +1,5 @@
-import type { Db } from './db';
+import type { Db } from '../db';
+import { RefusedInput } from './errors';
 
 export interface Suggestion {
   id: number;
@@ -13,6 +14,7 @@ export function saveSuggestion(
   s: { name: string; mobile: string; text: string },
   now: number = Date.now(),
 ): void {
+  if (s.text.trim() === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
   db.prepare('INSERT INTO suggestions (name, mobile, text, created_at) VALUES (?, ?, ?, ?)').run(
     s.name,
     s.mobile,

@@ -1,0 +1,123 @@
+// The content server: the API under the base URL's path (token required), media beside it,
+// and the app's web build at "/". Each concern is a named plugin, registered in this order.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Settings } from '@/api/settings';
+import {
+  BODY_LIMIT_BYTES,
+  DEFAULT_ACCOUNT,
+  DEFAULT_PAGE_SIZE,
+  mountPath,
+  SHIPPED_MEDIA_DIR,
+  type AccountDefaults,
+} from '../config';
+import { openDatabase, type Db } from '../db';
+import { seedDemoContent } from '../seed/seed';
+import { errorsPlugin, sendRefusal } from './errors';
+import { accessLogPlugin } from './plugins/accessLog';
+import { connectionReaperPlugin } from './plugins/connectionReaper';
+import { crossOriginPlugin } from './plugins/crossOrigin';
+import { tokenCheckPlugin } from './plugins/tokenCheck';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerCatalogueRoutes } from './routes/catalogues';
+import type { RouteContext } from './routes/context';
+import { registerCounterRoutes } from './routes/counters';
+import { registerHomeRoutes } from './routes/home';
+import { registerMediaRoutes } from './routes/media';
+import { registerSubmissionRoutes } from './routes/submissions';
+import { registerWebRoutes } from './routes/web';
+import { AJV_OPTIONS } from './validation';
+
+export interface ServerOptions {
+  settings: Settings;
+  /** Folder of the database file and uploads, or ':memory:' for a database that lives with the server. */
+  dataDir: string | ':memory:';
+  /** An open database to use instead of opening one in dataDir (left open on close). */
+  database?: Db;
+  pageSize?: number;
+  bodyLimitBytes?: number;
+  accountDefaults?: AccountDefaults;
+  /** Shipped demo media (default server/media). */
+  mediaDir?: string;
+  /** The app's web build, served at "/". */
+  webDir?: string;
+  /** Fill a new database with the demo catalogue (default true). */
+  seed?: boolean;
+  /** Print one line per request. */
+  accessLog?: boolean;
+  /** Benchmarks only: a route "constant.json" under the base URL answering this body. */
+  benchConstantBody?: string;
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const apiMount = mountPath(options.settings.baseUrl);
+  const backgroundMount = mountPath(options.settings.backgroundUrl);
+  const db = options.database ?? openDatabase(options.dataDir);
+  const ownsDatabase = options.database === undefined;
+  const uploadsDir =
+    options.dataDir === ':memory:'
+      ? fs.mkdtempSync(path.join(os.tmpdir(), 'content-uploads-'))
+      : path.join(options.dataDir, 'uploads');
+  const ctx: RouteContext = {
+    db,
+    settings: options.settings,
+    pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
+    accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
+    mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
+    uploadsDir,
+  };
+  if (options.seed !== false) {
+    seedDemoContent(db, { mediaDir: ctx.mediaDir, accountDefaults: ctx.accountDefaults });
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimitBytes ?? BODY_LIMIT_BYTES,
+    ajv: AJV_OPTIONS,
+    // Devanagari names are long once percent-encoded.
+    routerOptions: { maxParamLength: 2000 },
+    // Addresses that do not decode (a broken %-escape) get the same JSON error body.
+    frameworkErrors: (error, _request, reply) => {
+      sendRefusal(reply as FastifyReply, 400, error.message);
+    },
+  });
+  // Bodies are JSON only: other types get 415.
+  app.removeContentTypeParser(['text/plain']);
+
+  app.addHook('onClose', async () => {
+    if (ownsDatabase) db.close();
+    if (options.dataDir === ':memory:')
+      await fs.promises.rm(uploadsDir, { recursive: true, force: true });
+  });
+
+  app.register(errorsPlugin);
+  if (options.accessLog) app.register(accessLogPlugin);
+  app.register(connectionReaperPlugin);
+  app.register(crossOriginPlugin);
+
+  app.register(
+    async (api) => {
+      await api.register(tokenCheckPlugin, { apiToken: options.settings.apiToken });
+      registerCatalogueRoutes(api, ctx);
+      registerCounterRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
+      registerSubmissionRoutes(api, ctx);
+      registerHomeRoutes(api, ctx);
+      const constant = options.benchConstantBody;
+      if (constant !== undefined) {
+        api.post('/constant.json', async (_request, reply) =>
+          reply.type('application/json; charset=utf-8').send(constant),
+        );
+      }
+    },
+    { prefix: apiMount.slice(0, -1) },
+  );
+
+  app.register(async (media) => {
+    registerMediaRoutes(media, ctx, { api: apiMount, background: backgroundMount });
+    if (options.webDir) registerWebRoutes(media, options.webDir, [apiMount, backgroundMount]);
+  });
+  return app;
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '@/api/endpoints';
+import { receivePost } from '../../domain/posts';
+import { saveSuggestion } from '../../domain/suggestions';
+import { anyText, ID, text, toId, tuple, type Static } from '../validation';
+import { OK, routeOf, sendJson, type RouteContext } from './context';
+
+const MAX_TEXT = 5000;
+
+/** Account id, text, photo as base64 ("" for none). */
+const POST = tuple([ID, text(MAX_TEXT), anyText]);
+
+/** Name, number, suggestion. */
+const SUGGESTION = tuple([text(500), text(500), text(MAX_TEXT)]);
+
+export function registerSubmissionRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.post<{ Body: Static<typeof POST> }>(
+    routeOf(ENDPOINTS.submit_Post),
+    { schema: { body: POST } },
+    async (request, reply) => {
+      const [accountId, postText, photoText] = request.body;
+      await receivePost(ctx.db, ctx.uploadsDir, {
+        accountId: toId(accountId),
+        text: postText,
+        photoText,
+      });
+      return sendJson(reply, OK);
+    },
+  );
+
+  app.post<{ Body: Static<typeof SUGGESTION> }>(
+    routeOf(ENDPOINTS.submit_sujhav),
+    { schema: { body: SUGGESTION } },
+    async (request, reply) => {
+      const [name, mobile, suggestion] = request.body;
+      saveSuggestion(ctx.db, { name, mobile, text: suggestion });
+      return sendJson(reply, OK);
+    },
+  );
+}
