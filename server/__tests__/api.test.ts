@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import fsPromises from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { listRegistrations } from '../domain/accounts';
@@ -17,6 +18,7 @@ import {
   walkChain,
   type TestServer,
 } from './harness';
+import { ENDPOINTS } from '@/api/endpoints';
 
 const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 const PNG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'ringtone.png'));
@@ -29,28 +31,11 @@ afterEach(async () => {
   await server.close();
 });
 
-const ENDPOINTS = [
-  'fetch_wallpaper.php',
-  'fetchdp.php',
-  'ringtone.php',
-  'fetch_images.php',
-  'fetch_video_status.php',
-  'fetch_user_post.php',
-  'admin_message.php',
-  'purchase_details.php',
-  'user_reg.php',
-  'submit_Post.php',
-  'sujhav.php',
-  'suvichar_counter.php',
-  'post_counter.php',
-  'wallpaper_counter.php',
-  'dpcounter.php',
-  'ringtone_counter.php',
-  'videostatuscounter.php',
-];
+// Every endpoint that takes a body.
+const POSTED = Object.values(ENDPOINTS).filter((path) => path !== ENDPOINTS.fetch_adv);
 
 async function accountId(email: string): Promise<number> {
-  const answer = await server.post('purchase_details.php', { mobile: email });
+  const answer = await server.post(ENDPOINTS.fetch_purchase_details, { mobile: email });
   return (answer.body as { id: number }).id;
 }
 
@@ -63,7 +48,7 @@ describe('the token', () => {
     ['another scheme', { Authorization: `Basic ${settings.apiToken}` }],
   ])('is refused with 401 for %s', async (_name, headers: Record<string, string>) => {
     const answer = await server.post(
-      'fetch_wallpaper.php',
+      ENDPOINTS.fetchwallpaper,
       { pageParam: 1, option: 'new', category: 'all' },
       headers,
     );
@@ -72,9 +57,9 @@ describe('the token', () => {
   });
 
   it('guards the GET of adverts too, and lets media through without it', async () => {
-    const refused = await fetch(`${server.api}adv.php`);
+    const refused = await fetch(`${server.api}${ENDPOINTS.fetch_adv}`);
     expect([refused.status, await refused.json()]).toEqual([401, { error: expect.any(String) }]);
-    const advert = await fetch(`${server.api}adv.php`, { headers: AUTH });
+    const advert = await fetch(`${server.api}${ENDPOINTS.fetch_adv}`, { headers: AUTH });
     expect(await advert.json()).toEqual([
       { id: 1, image_one: 'adv_1' },
       { id: 2, image_one: 'adv_2' },
@@ -89,15 +74,23 @@ describe('the token', () => {
 
 describe('bad bodies', () => {
   it('answers 400 to a body that is not JSON, 415 to another type, 413 over 8 MB', async () => {
-    const broken = await server.postRaw('fetch_wallpaper.php', '{"pageParam": 1,', {
+    const broken = await server.postRaw(ENDPOINTS.fetchwallpaper, '{"pageParam": 1,', {
       'Content-Type': 'application/json',
     });
     expect([broken.status, broken.body]).toEqual([400, { error: expect.any(String) }]);
-    const empty = await server.postRaw('sujhav.php', '', { 'Content-Type': 'application/json' });
+    const empty = await server.postRaw(ENDPOINTS.submit_sujhav, '', {
+      'Content-Type': 'application/json',
+    });
     expect(empty.status).toBe(400);
-    const text = await server.postRaw('sujhav.php', 'hello', { 'Content-Type': 'text/plain' });
+    const text = await server.postRaw(ENDPOINTS.submit_sujhav, 'hello', {
+      'Content-Type': 'text/plain',
+    });
     expect([text.status, text.body]).toEqual([415, { error: expect.any(String) }]);
-    const huge = await server.post('submit_Post.php', [1, 'x', 'A'.repeat(8 * 1024 * 1024 + 10)]);
+    const huge = await server.post(ENDPOINTS.submit_Post, [
+      1,
+      'x',
+      'A'.repeat(8 * 1024 * 1024 + 10),
+    ]);
     expect([huge.status, huge.body]).toEqual([413, { error: expect.any(String) }]);
   });
 
@@ -112,7 +105,7 @@ describe('bad bodies', () => {
     { pageParam: {} },
     ['a', 'b', 'c', 'd', 'e', 'f'],
   ];
-  it.each(ENDPOINTS)('%s never answers 500, whatever JSON comes', async (endpoint) => {
+  it.each(POSTED)('%s never answers 500, whatever JSON comes', async (endpoint) => {
     for (const body of oddBodies) {
       const answer = await server.post(endpoint, body);
       expect([endpoint, body, answer.status < 500, typeof answer.body]).toEqual([
@@ -125,24 +118,24 @@ describe('bad bodies', () => {
   });
 
   it.each([
-    ['purchase_details.php', { mobile: 42 }],
-    ['purchase_details.php', { mobile: '  ' }],
-    ['user_reg.php', ['n', 'w', 'c', 'e', 'IN']],
-    ['user_reg.php', ['n', 5, 'c', 'e', 'IN', 'a@b.c']],
-    ['user_reg.php', ['n', 'w', 'c', 'e', 'IN', '']],
-    ['user_reg.php', ['n', 'e', 'c', 'w', 'IN', 'a@b.c', 12]],
-    ['submit_Post.php', [1, 'text']],
-    ['submit_Post.php', ['x', 'text', '']],
-    ['submit_Post.php', [999, 'text', '']],
-    ['sujhav.php', ['name', 'number', '']],
-    ['sujhav.php', ['name', 123, 'text']],
-    ['admin_message.php', { language: 5 }],
-    ['wallpaper_counter.php', { name: 'x' }],
-    ['dpcounter.php', 12],
-    ['suvichar_counter.php', 'abc'],
-    ['suvichar_counter.php', -1],
-    ['videostatuscounter.php', { url: 'x' }],
-    ['ringtone_counter.php', { url: 12 }],
+    [ENDPOINTS.fetch_purchase_details, { mobile: 42 }],
+    [ENDPOINTS.fetch_purchase_details, { mobile: '  ' }],
+    [ENDPOINTS.user_reg, ['n', 'w', 'c', 'e', 'IN']],
+    [ENDPOINTS.user_reg, ['n', 5, 'c', 'e', 'IN', 'a@b.c']],
+    [ENDPOINTS.user_reg, ['n', 'w', 'c', 'e', 'IN', '']],
+    [ENDPOINTS.user_reg, ['n', 'e', 'c', 'w', 'IN', 'a@b.c', 12]],
+    [ENDPOINTS.submit_Post, [1, 'text']],
+    [ENDPOINTS.submit_Post, ['x', 'text', '']],
+    [ENDPOINTS.submit_Post, [999, 'text', '']],
+    [ENDPOINTS.submit_sujhav, ['name', 'number', '']],
+    [ENDPOINTS.submit_sujhav, ['name', 123, 'text']],
+    [ENDPOINTS.fetch_admin_message, { language: 5 }],
+    [ENDPOINTS.wallpaperCounter, { name: 'x' }],
+    [ENDPOINTS.dpcounter, 12],
+    [ENDPOINTS.suvichar_counter, 'abc'],
+    [ENDPOINTS.suvichar_counter, -1],
+    [ENDPOINTS.setVideoStatusCounter, { url: 'x' }],
+    [ENDPOINTS.ringtonecounter, { url: 12 }],
   ])('%s refuses %j with a 400 JSON error', async (endpoint, body) => {
     const answer = await server.post(endpoint, body);
     expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
@@ -151,11 +144,17 @@ describe('bad bodies', () => {
 
 describe('accounts and registration', () => {
   it('creates an account with the defaults for a new e-mail and returns the same one later', async () => {
-    const first = await server.post('purchase_details.php', { mobile: 'new.user@example.com' });
+    const first = await server.post(ENDPOINTS.fetch_purchase_details, {
+      mobile: 'new.user@example.com',
+    });
     expect(first.body).toEqual({ ...DEFAULT_ACCOUNT, id: expect.any(Number) });
-    const again = await server.post('purchase_details.php', { mobile: 'new.user@example.com' });
+    const again = await server.post(ENDPOINTS.fetch_purchase_details, {
+      mobile: 'new.user@example.com',
+    });
     expect(again.body).toEqual(first.body);
-    const other = await server.post('purchase_details.php', { mobile: 'other@example.com' });
+    const other = await server.post(ENDPOINTS.fetch_purchase_details, {
+      mobile: 'other@example.com',
+    });
     expect((other.body as { id: number }).id).not.toBe((first.body as { id: number }).id);
     expect(
       fs.existsSync(path.join(SHIPPED_MEDIA_DIR, 'ads_price', `${DEFAULT_ACCOUNT.img_url}.jpg`)),
@@ -164,7 +163,7 @@ describe('accounts and registration', () => {
 
   it('reads both array layouts, stores the photo and serves it under profile_images/', async () => {
     const email = 'reg@example.com';
-    const reg = await server.post('user_reg.php', [
+    const reg = await server.post(ENDPOINTS.user_reg, [
       'राम',
       '9876543210',
       'मथुरा',
@@ -182,7 +181,7 @@ describe('accounts and registration', () => {
       image: null,
     });
 
-    const edit = await server.post('user_reg.php', [
+    const edit = await server.post(ENDPOINTS.user_reg, [
       'राम कुमार',
       'new@example.com',
       'गली 5, मथुरा',
@@ -205,7 +204,7 @@ describe('accounts and registration', () => {
     expect(Buffer.from(await photo.arrayBuffer()).equals(PNG)).toBe(true);
 
     // An edit without a new photo keeps the one stored.
-    await server.post('user_reg.php', ['राम', 'e', 'c', 'w', 'IN', email, '']);
+    await server.post(ENDPOINTS.user_reg, ['राम', 'e', 'c', 'w', 'IN', email, '']);
     expect(listRegistrations(server.db).find((r) => r.email === email)!.image).toBe(row.image);
   });
 
@@ -215,7 +214,7 @@ describe('accounts and registration', () => {
     ['a JPEG cut to two bytes', JPEG.subarray(0, 2).toString('base64')],
   ])('refuses a photo that is %s, storing nothing', async (_name, photo) => {
     const before = listRegistrations(server.db).length;
-    const answer = await server.post('user_reg.php', [
+    const answer = await server.post(ENDPOINTS.user_reg, [
       'n',
       'e',
       'c',
@@ -226,7 +225,7 @@ describe('accounts and registration', () => {
     ]);
     expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
     expect(listRegistrations(server.db)).toHaveLength(before);
-    const post = await server.post('submit_Post.php', [
+    const post = await server.post(ENDPOINTS.submit_Post, [
       await accountId('x@example.com'),
       'text',
       photo,
@@ -239,7 +238,7 @@ describe('posts and suggestions', () => {
   it('keeps a new post out of the feed until it is approved, then shows it first with its picture', async () => {
     const email = 'author@example.com';
     const id = await accountId(email);
-    await server.post('user_reg.php', [
+    await server.post(ENDPOINTS.user_reg, [
       'लेखक',
       'e',
       'काशी',
@@ -248,14 +247,14 @@ describe('posts and suggestions', () => {
       email,
       JPEG.toString('base64'),
     ]);
-    const answer = await server.post('submit_Post.php', [
+    const answer = await server.post(ENDPOINTS.submit_Post, [
       id,
       'नई पोस्ट',
       `data:image/jpeg;base64,${JPEG.toString('base64')}`,
     ]);
     expect([answer.status, answer.body]).toEqual([200, 'ok']);
 
-    const before = await walkChain(server, 'fetch_user_post.php', {});
+    const before = await walkChain(server, ENDPOINTS.fetchPost, {});
     expect(before.items.some((p) => p.post === 'नई पोस्ट')).toBe(false);
 
     const row = server.db
@@ -268,8 +267,7 @@ describe('posts and suggestions', () => {
       ok: true,
       photo: row.post_photo,
     });
-    const first = asPage((await server.post('fetch_user_post.php', { pageParam: 1 })).body)
-      .data[0]!;
+    const first = asPage((await server.post(ENDPOINTS.fetchPost, { pageParam: 1 })).body).data[0]!;
     expect(first).toEqual({
       post_id: row.post_id,
       name: 'लेखक',
@@ -283,7 +281,11 @@ describe('posts and suggestions', () => {
   });
 
   it('stores a suggestion', async () => {
-    const answer = await server.post('sujhav.php', ['नाम', '9999999999', 'ऐप बहुत अच्छा है']);
+    const answer = await server.post(ENDPOINTS.submit_sujhav, [
+      'नाम',
+      '9999999999',
+      'ऐप बहुत अच्छा है',
+    ]);
     expect([answer.status, answer.body]).toEqual([200, 'ok']);
     expect(server.db.prepare('SELECT name, mobile, text FROM suggestions').all()).toEqual([
       { name: 'नाम', mobile: '9999999999', text: 'ऐप बहुत अच्छा है' },
@@ -291,20 +293,97 @@ describe('posts and suggestions', () => {
   });
 });
 
+describe('uploads', () => {
+  it('answers other requests while a photo is still being written', async () => {
+    const id = await accountId('slow.disk@example.com');
+    let writeStarted!: () => void;
+    const writing = new Promise<void>((resolve) => {
+      writeStarted = resolve;
+    });
+    let finishWrite!: () => void;
+    const diskDone = new Promise<void>((resolve) => {
+      finishWrite = resolve;
+    });
+    const realWrite = fsPromises.writeFile;
+    // A disk that takes its time: the write starts, then waits until the test lets it finish.
+    const slowWrite = jest
+      .spyOn(fsPromises, 'writeFile')
+      .mockImplementation(async (...args: Parameters<typeof fsPromises.writeFile>) => {
+        writeStarted();
+        await diskDone;
+        return realWrite(...args);
+      });
+    try {
+      const photo = Buffer.concat([JPEG, Buffer.alloc(4 << 20, 1)]).toString('base64');
+      const upload = server.post(ENDPOINTS.submit_Post, [id, 'धीमी डिस्क', photo]);
+      await writing;
+      const meanwhile = await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'new' });
+      expect([meanwhile.status, asPage(meanwhile.body).data]).toEqual([200, expect.any(Array)]);
+      const stored = server.db.prepare("SELECT 1 FROM posts WHERE post = 'धीमी डिस्क'").get();
+      expect(stored).toBeUndefined();
+
+      finishWrite();
+      expect([(await upload).status, (await upload).body]).toEqual([200, 'ok']);
+      expect(server.db.prepare("SELECT 1 FROM posts WHERE post = 'धीमी डिस्क'").get()).toBeDefined();
+    } finally {
+      finishWrite();
+      slowWrite.mockRestore();
+    }
+  });
+
+  it('leaves no partial file behind when the disk fails half-way through a photo', async () => {
+    await server.close();
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'uploads-'));
+    server = await startTestServer({ dataDir });
+    const id = await accountId('full.disk@example.com');
+    const realWrite = fsPromises.writeFile;
+    // The disk takes the first bytes, then runs out of space.
+    const failingWrite = jest
+      .spyOn(fsPromises, 'writeFile')
+      .mockImplementation(async (file: Parameters<typeof fsPromises.writeFile>[0]) => {
+        await realWrite(file, JPEG.subarray(0, 100));
+        throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+      });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await server.post(ENDPOINTS.submit_Post, [
+        id,
+        'भरी डिस्क',
+        JPEG.toString('base64'),
+      ]);
+      expect([answer.status, answer.body]).toEqual([500, { error: 'internal error' }]);
+      expect(logged).toHaveBeenCalledWith('Request failed:', expect.any(Error));
+      expect(failingWrite).toHaveBeenCalledTimes(1);
+    } finally {
+      failingWrite.mockRestore();
+      logged.mockRestore();
+    }
+    expect(fs.readdirSync(path.join(dataDir, 'uploads', 'user_post_images'))).toEqual([]);
+    expect(server.db.prepare("SELECT 1 FROM posts WHERE post = 'भरी डिस्क'").get()).toBeUndefined();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
 describe('notice', () => {
   it('answers the notice of the language, a video for all, or "no_data"', async () => {
-    const hi = await server.post('admin_message.php', { language: 'hi' });
+    const hi = await server.post(ENDPOINTS.fetch_admin_message, { language: 'hi' });
     expect(hi.body).toEqual([{ message: expect.stringContaining('भक्तों') }]);
     // No stored language, or one without its own notice: the default language's.
-    expect((await server.post('admin_message.php', { language: '' })).body).toEqual(hi.body);
-    expect((await server.post('admin_message.php', { language: 'en' })).body).toEqual(hi.body);
+    expect((await server.post(ENDPOINTS.fetch_admin_message, { language: '' })).body).toEqual(
+      hi.body,
+    );
+    expect((await server.post(ENDPOINTS.fetch_admin_message, { language: 'en' })).body).toEqual(
+      hi.body,
+    );
 
     setVideoNotice(server.db, 'https://example.com/notice.mp4');
-    expect((await server.post('admin_message.php', { language: 'hi' })).body).toEqual([
+    expect((await server.post(ENDPOINTS.fetch_admin_message, { language: 'hi' })).body).toEqual([
       { message: 'https://example.com/notice.mp4' },
     ]);
     server.db.prepare('DELETE FROM notices').run();
-    expect((await server.post('admin_message.php', { language: 'hi' })).body).toBe('no_data');
+    expect((await server.post(ENDPOINTS.fetch_admin_message, { language: 'hi' })).body).toBe(
+      'no_data',
+    );
   });
 });
 
@@ -360,7 +439,7 @@ describe('mounts', () => {
         EXPO_PUBLIC_BACKGROUND_URL: 'http://127.0.0.1:8080/static/',
       }),
     });
-    const page = await fetch(`${server.origin}/content/v2/fetch_images.php`, {
+    const page = await fetch(`${server.origin}/content/v2/${ENDPOINTS.fetchImages}`, {
       method: 'POST',
       headers: { ...AUTH, 'Content-Type': 'application/json' },
       body: JSON.stringify({ pageParam: 1, option: 'old' }),
@@ -371,7 +450,7 @@ describe('mounts', () => {
       200,
       true,
     ]);
-    const old = await fetch(`${server.origin}/api/adv.php`, { headers: AUTH });
+    const old = await fetch(`${server.origin}/api/${ENDPOINTS.fetch_adv}`, { headers: AUTH });
     expect([old.status, await old.json()]).toEqual([404, { error: 'not found' }]);
   });
 });
@@ -402,7 +481,7 @@ describe('the web build', () => {
   });
 
   it('leaves the API working beside it', async () => {
-    const answer = await server.post('fetch_images.php', { pageParam: 1, option: 'new' });
+    const answer = await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'new' });
     expect(asPage(answer.body).data).toHaveLength(10);
   });
 });

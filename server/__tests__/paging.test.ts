@@ -9,6 +9,7 @@ import {
   type PictureEntry,
 } from '../seed/demoContent';
 import { asPage, settings, startTestServer, walkChain, type TestServer } from './harness';
+import { ENDPOINTS } from '@/api/endpoints';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -44,8 +45,8 @@ interface ChainCase {
 const PICTURE_KEYS = ['id', 'name'];
 const chainCases: ChainCase[] = [];
 for (const [path, catalogue, list] of [
-  ['fetch_wallpaper.php', 'wallpaper', WALLPAPERS],
-  ['fetchdp.php', 'dp', DPS],
+  [ENDPOINTS.fetchwallpaper, 'wallpaper', WALLPAPERS],
+  [ENDPOINTS.fetchdp, 'dp', DPS],
 ] as const) {
   for (const category of ['all', ...settings.categories]) {
     const index = category === 'all' ? null : settings.categories.indexOf(category);
@@ -66,7 +67,7 @@ const thoughts = withIds(THOUGHTS);
 chainCases.push(
   {
     name: 'thought new',
-    path: 'fetch_images.php',
+    path: ENDPOINTS.fetchImages,
     fields: { option: 'new' },
     expected: thoughts.map((t) => t.id).reverse(),
     keys: PICTURE_KEYS,
@@ -74,21 +75,21 @@ chainCases.push(
   },
   {
     name: 'thought old',
-    path: 'fetch_images.php',
+    path: ENDPOINTS.fetchImages,
     fields: { option: 'old' },
     expected: thoughts.map((t) => t.id),
     keys: PICTURE_KEYS,
   },
   {
     name: 'thought share',
-    path: 'fetch_images.php',
+    path: ENDPOINTS.fetchImages,
     fields: { option: 'share' },
     expected: [...thoughts].sort(byCount((t) => THOUGHTS[t.id - 1]!.shares)).map((t) => t.id),
     keys: PICTURE_KEYS,
   },
   {
     name: 'video statuses',
-    path: 'fetch_video_status.php',
+    path: ENDPOINTS.fetchvideostatus,
     fields: { user_id: 7 },
     expected: withIds(VIDEOS)
       .map((v) => v.id)
@@ -98,7 +99,7 @@ chainCases.push(
   },
   {
     name: 'ringtone id',
-    path: 'ringtone.php',
+    path: ENDPOINTS.fetchRingTone,
     fields: { orderby: 'id' },
     expected: withIds(RINGTONES)
       .map((r) => r.id)
@@ -108,7 +109,7 @@ chainCases.push(
   },
   {
     name: 'ringtone counter',
-    path: 'ringtone.php',
+    path: ENDPOINTS.fetchRingTone,
     fields: { orderby: 'counter' },
     expected: withIds(RINGTONES)
       .sort(byCount((r) => RINGTONES[r.id - 1]!.downloads))
@@ -117,7 +118,7 @@ chainCases.push(
   },
   {
     name: 'user posts',
-    path: 'fetch_user_post.php',
+    path: ENDPOINTS.fetchPost,
     fields: {},
     expected: withIds(POSTS)
       .filter((p) => p.approved)
@@ -139,16 +140,18 @@ describe('page chains', () => {
   });
 
   it('gives item fields their types: numeric ids and sizes, "0" for no author picture', async () => {
-    const tones = asPage((await server.post('ringtone.php', { pageParam: 1, orderby: 'id' })).body);
+    const tones = asPage(
+      (await server.post(ENDPOINTS.fetchRingTone, { pageParam: 1, orderby: 'id' })).body,
+    );
     expect(
       tones.data.every(
         (t) => typeof t.id === 'number' && typeof t.size === 'number' && (t.size as number) > 0,
       ),
     ).toBe(true);
-    const { items: tonesAll } = await walkChain(server, 'ringtone.php', { orderby: 'id' });
+    const { items: tonesAll } = await walkChain(server, ENDPOINTS.fetchRingTone, { orderby: 'id' });
     expect(tonesAll.map((t) => t.url)).toContain('12');
 
-    const { items: posts } = await walkChain(server, 'fetch_user_post.php', {});
+    const { items: posts } = await walkChain(server, ENDPOINTS.fetchPost, {});
     expect(posts.some((p) => p.image === '0')).toBe(true);
     expect(posts.some((p) => p.post_photo === '')).toBe(true);
     expect(posts.every((p) => typeof p.post_id === 'number' && typeof p.image === 'string')).toBe(
@@ -166,28 +169,32 @@ describe('count orders while counters move', () => {
         category === 'all' ? null : settings.categories.indexOf(category),
       ).share;
       const first = asPage(
-        (await server.post('fetch_wallpaper.php', { pageParam: 1, option: 'share', category }))
+        (await server.post(ENDPOINTS.fetchwallpaper, { pageParam: 1, option: 'share', category }))
           .body,
       );
       // Lift the last-ranked wallpaper far above the rest, and an item of the first page too.
       const lastId = expected[expected.length - 1]!;
       for (let i = 0; i < 100; i += 1) {
-        await server.post('wallpaper_counter.php', WALLPAPERS[lastId - 1]!.name);
+        await server.post(ENDPOINTS.wallpaperCounter, WALLPAPERS[lastId - 1]!.name);
       }
-      await server.post('wallpaper_counter.php', WALLPAPERS[expected[0]! - 1]!.name);
+      await server.post(ENDPOINTS.wallpaperCounter, WALLPAPERS[expected[0]! - 1]!.name);
 
       const rest: number[] = [];
       let pageParam = first.nextCursor;
       while (pageParam !== undefined) {
         const page = asPage(
-          (await server.post('fetch_wallpaper.php', { pageParam, option: 'share', category })).body,
+          (await server.post(ENDPOINTS.fetchwallpaper, { pageParam, option: 'share', category }))
+            .body,
         );
         rest.push(...page.data.map((item) => item.id as number));
         pageParam = page.nextCursor;
       }
       expect([...first.data.map((item) => item.id), ...rest]).toEqual(expected);
 
-      const fresh = await walkChain(server, 'fetch_wallpaper.php', { option: 'share', category });
+      const fresh = await walkChain(server, ENDPOINTS.fetchwallpaper, {
+        option: 'share',
+        category,
+      });
       expect(fresh.items[0]!.id).toBe(lastId);
       expect(fresh.items).toHaveLength(expected.length);
     },
@@ -197,33 +204,33 @@ describe('count orders while counters move', () => {
   const counterCases = [
     {
       name: 'suvichar_counter (number id)',
-      counter: 'suvichar_counter.php',
+      counter: ENDPOINTS.suvichar_counter,
       hit: thoughtId,
-      list: 'fetch_images.php',
+      list: ENDPOINTS.fetchImages,
       fields: { option: 'share' },
       id: thoughtId,
     },
     {
       name: 'suvichar_counter (id as digits)',
-      counter: 'suvichar_counter.php',
+      counter: ENDPOINTS.suvichar_counter,
       hit: String(thoughtId),
-      list: 'fetch_images.php',
+      list: ENDPOINTS.fetchImages,
       fields: { option: 'share' },
       id: thoughtId,
     },
     {
       name: 'dpcounter',
-      counter: 'dpcounter.php',
+      counter: ENDPOINTS.dpcounter,
       hit: DPS[0]!.name,
-      list: 'fetchdp.php',
+      list: ENDPOINTS.fetchdp,
       fields: { option: 'share', category: 'all' },
       id: 1,
     },
     {
       name: 'ringtone_counter with a digits-only url',
-      counter: 'ringtone_counter.php',
+      counter: ENDPOINTS.ringtonecounter,
       hit: { url: '12' },
-      list: 'ringtone.php',
+      list: ENDPOINTS.fetchRingTone,
       fields: { orderby: 'counter' },
       id: RINGTONES.findIndex((r) => r.url === '12') + 1,
     },
@@ -236,9 +243,9 @@ describe('count orders while counters move', () => {
   });
 
   it('counts video shares and post shares by id', async () => {
-    await server.post('videostatuscounter.php', { url: 3 });
-    await server.post('videostatuscounter.php', { url: '3' });
-    await server.post('post_counter.php', 2);
+    await server.post(ENDPOINTS.setVideoStatusCounter, { url: 3 });
+    await server.post(ENDPOINTS.setVideoStatusCounter, { url: '3' });
+    await server.post(ENDPOINTS.post_counter, 2);
     const video = server.db.prepare('SELECT shares FROM videos WHERE id = 3').get() as {
       shares: number;
     };
@@ -260,13 +267,13 @@ describe('count orders while counters move', () => {
         .get() as { n: number };
     const before = totals().n;
     for (const [path, body] of [
-      ['suvichar_counter.php', 99999],
-      ['post_counter.php', '424242'],
-      ['wallpaper_counter.php', 'no_such_wallpaper'],
-      ['dpcounter.php', 'no_such_dp'],
-      ['ringtone_counter.php', { url: `${WALLPAPERS[0]!.name}.jpg` }],
-      ['ringtone_counter.php', { url: 'no_such_tone' }],
-      ['videostatuscounter.php', { url: 777 }],
+      [ENDPOINTS.suvichar_counter, 99999],
+      [ENDPOINTS.post_counter, '424242'],
+      [ENDPOINTS.wallpaperCounter, 'no_such_wallpaper'],
+      [ENDPOINTS.dpcounter, 'no_such_dp'],
+      [ENDPOINTS.ringtonecounter, { url: `${WALLPAPERS[0]!.name}.jpg` }],
+      [ENDPOINTS.ringtonecounter, { url: 'no_such_tone' }],
+      [ENDPOINTS.setVideoStatusCounter, { url: 777 }],
     ] as const) {
       const answer = await server.post(path, body);
       expect([path, answer.status, answer.body]).toEqual([path, 200, 'ok']);
@@ -276,19 +283,19 @@ describe('count orders while counters move', () => {
 
   it('refuses a count-order cursor whose counter history has been dropped', async () => {
     const first = asPage(
-      (await server.post('fetch_images.php', { pageParam: 1, option: 'share' })).body,
+      (await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'share' })).body,
     );
     countHit(server.db, 'thought', 1, Date.now() - 3 * 24 * 60 * 60 * 1000);
     pruneEvents(server.db, Date.now());
-    const answer = await server.post('fetch_images.php', {
+    const answer = await server.post(ENDPOINTS.fetchImages, {
       pageParam: first.nextCursor,
       option: 'share',
     });
     expect(answer.status).toBe(400);
     // A chain started now runs again.
-    expect((await walkChain(server, 'fetch_images.php', { option: 'share' })).items).toHaveLength(
-      THOUGHTS.length,
-    );
+    expect(
+      (await walkChain(server, ENDPOINTS.fetchImages, { option: 'share' })).items,
+    ).toHaveLength(THOUGHTS.length);
   });
 });
 
@@ -313,7 +320,7 @@ describe('cursor and selector refusals', () => {
     ['an unknown version', b64({ v: 2, l: 'wallpaper|new|all', k: [3] })],
     ['an empty text', ''],
   ])('refuses pageParam as %s with 400', async (_name, pageParam) => {
-    const answer = await server.post('fetch_wallpaper.php', {
+    const answer = await server.post(ENDPOINTS.fetchwallpaper, {
       pageParam,
       option: 'new',
       category: 'all',
@@ -323,22 +330,22 @@ describe('cursor and selector refusals', () => {
   });
 
   it('refuses a missing pageParam', async () => {
-    const answer = await server.post('fetch_wallpaper.php', { option: 'new', category: 'all' });
+    const answer = await server.post(ENDPOINTS.fetchwallpaper, { option: 'new', category: 'all' });
     expect(answer.status).toBe(400);
   });
 
   it('refuses a cursor of another list, order or category', async () => {
-    const newAll = await cursorOf('fetch_wallpaper.php', { option: 'new', category: 'all' });
-    const shareAll = await cursorOf('fetch_wallpaper.php', { option: 'share', category: 'all' });
+    const newAll = await cursorOf(ENDPOINTS.fetchwallpaper, { option: 'new', category: 'all' });
+    const shareAll = await cursorOf(ENDPOINTS.fetchwallpaper, { option: 'share', category: 'all' });
     const attempts: [string, Record<string, unknown>][] = [
-      ['fetch_wallpaper.php', { pageParam: newAll, option: 'old', category: 'all' }],
+      [ENDPOINTS.fetchwallpaper, { pageParam: newAll, option: 'old', category: 'all' }],
       [
-        'fetch_wallpaper.php',
+        ENDPOINTS.fetchwallpaper,
         { pageParam: newAll, option: 'new', category: settings.categories[0] },
       ],
-      ['fetch_wallpaper.php', { pageParam: shareAll, option: 'new', category: 'all' }],
-      ['fetchdp.php', { pageParam: newAll, option: 'new', category: 'all' }],
-      ['fetch_images.php', { pageParam: newAll, option: 'new' }],
+      [ENDPOINTS.fetchwallpaper, { pageParam: shareAll, option: 'new', category: 'all' }],
+      [ENDPOINTS.fetchdp, { pageParam: newAll, option: 'new', category: 'all' }],
+      [ENDPOINTS.fetchImages, { pageParam: newAll, option: 'new' }],
     ];
     for (const [path, body] of attempts) {
       expect((await server.post(path, body)).status).toBe(400);
@@ -349,7 +356,7 @@ describe('cursor and selector refusals', () => {
       unknown
     >;
     delete parsed.s;
-    const stripped = await server.post('fetch_wallpaper.php', {
+    const stripped = await server.post(ENDPOINTS.fetchwallpaper, {
       pageParam: b64(parsed),
       option: 'share',
       category: 'all',
@@ -358,12 +365,12 @@ describe('cursor and selector refusals', () => {
   });
 
   it.each([
-    ['fetch_wallpaper.php', { pageParam: 1, option: 'popular', category: 'all' }],
-    ['fetch_wallpaper.php', { pageParam: 1, option: 'new', category: 'unknown' }],
-    ['fetch_wallpaper.php', { pageParam: 1, option: 'new' }],
-    ['fetchdp.php', { pageParam: 1, option: 'new', category: 3 }],
-    ['ringtone.php', { pageParam: 1, orderby: 'share' }],
-    ['fetch_images.php', { pageParam: 1 }],
+    [ENDPOINTS.fetchwallpaper, { pageParam: 1, option: 'popular', category: 'all' }],
+    [ENDPOINTS.fetchwallpaper, { pageParam: 1, option: 'new', category: 'unknown' }],
+    [ENDPOINTS.fetchwallpaper, { pageParam: 1, option: 'new' }],
+    [ENDPOINTS.fetchdp, { pageParam: 1, option: 'new', category: 3 }],
+    [ENDPOINTS.fetchRingTone, { pageParam: 1, orderby: 'share' }],
+    [ENDPOINTS.fetchImages, { pageParam: 1 }],
   ])('refuses selectors of %s %j with 400', async (path, body) => {
     const answer = await server.post(path, body);
     expect(answer.status).toBe(400);

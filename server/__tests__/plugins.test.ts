@@ -1,0 +1,146 @@
+import http from 'node:http';
+import Fastify from 'fastify';
+import { ENDPOINTS } from '@/api/endpoints';
+import { ListExpired, RefusedInput } from '../domain/errors';
+import { HttpRefusal, refusalOf } from '../http/errors';
+import { accessLogPlugin } from '../http/plugins/accessLog';
+import { AUTH, settings, startTestServer, type TestServer } from './harness';
+
+describe('the errors plugin', () => {
+  const fastifyError = (statusCode: number | undefined, code: string, message: string) =>
+    Object.assign(new Error(message), { statusCode, code });
+
+  it.each([
+    ['a refused input', new RefusedInput('not a picture'), 400, 'not a picture'],
+    ['an expired list', new ListExpired(), 400, expect.stringContaining('first page')],
+    ['a refusal of the HTTP layer', new HttpRefusal(401, 'no token'), 401, 'no token'],
+    [
+      'a body over the limit',
+      fastifyError(413, 'FST_ERR_CTP_BODY_TOO_LARGE', 'Request body is too large'),
+      413,
+      'the request body is too large',
+    ],
+    [
+      'a body refused by its schema',
+      fastifyError(400, 'FST_ERR_VALIDATION', 'body/mobile must be string'),
+      400,
+      'body/mobile must be string',
+    ],
+    [
+      'another content type',
+      fastifyError(415, 'FST_ERR_CTP_INVALID_MEDIA_TYPE', 'Unsupported Media Type'),
+      415,
+      'Unsupported Media Type',
+    ],
+  ])('answers %s with its status and { error }', (_name, error, status, message) => {
+    expect(refusalOf(error)).toEqual({ status, body: { error: message } });
+  });
+
+  it.each([
+    ['a plain error', new Error('disk full')],
+    ['a 5xx framework error', fastifyError(503, 'FST_X', 'busy')],
+    ['a thrown text', 'boom'],
+  ])('takes %s for a fault of the server (500, nothing said)', (_name, error) => {
+    expect(refusalOf(error)).toBeNull();
+  });
+});
+
+describe('cross-origin and the token check', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it.each([`/api/${ENDPOINTS.fetchwallpaper}`, '/api/wallpaper/x.jpg', '/anything'])(
+    'answers the preflight of %s without a token',
+    async (urlPath) => {
+      const answer = await fetch(`${server.origin}${urlPath}`, { method: 'OPTIONS' });
+      expect(answer.status).toBe(204);
+      expect(Object.fromEntries(answer.headers)).toMatchObject({
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST, HEAD, OPTIONS',
+        'access-control-allow-headers': 'Authorization, Content-Type',
+      });
+    },
+  );
+
+  it('lets a page of another origin read a refusal of the token', async () => {
+    const answer = await server.post(ENDPOINTS.fetchPost, { pageParam: 1 }, {});
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([401, '*']);
+  });
+
+  it('asks the token only under the API mount, not of media or the background', async () => {
+    const background = new URL(settings.backgroundUrl).pathname;
+    for (const urlPath of ['/api/app_menu/status.jpg', `${background}app_menu/background.jpg`]) {
+      expect([urlPath, (await fetch(`${server.origin}${urlPath}`)).status]).toEqual([urlPath, 200]);
+    }
+    const withToken = await fetch(`${server.api}${ENDPOINTS.fetch_adv}`, { headers: AUTH });
+    expect(withToken.status).toBe(200);
+  });
+});
+
+describe('the access log plugin', () => {
+  it('writes one line per answered request of the instance it is registered on, without headers', async () => {
+    const lines: string[] = [];
+    const app = Fastify();
+    await app.register(accessLogPlugin, { write: (line) => lines.push(line) });
+    app.get('/a', async () => 'x');
+    app.post('/b', async (_request, reply) => reply.code(400).send({ error: 'no' }));
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    await fetch(`${origin}/a?page=2`, { headers: AUTH });
+    await fetch(`${origin}/b`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: 'me@example.com' }),
+    });
+    await app.close();
+    expect(lines).toEqual([
+      expect.stringMatching(/^GET \/a\?page=2 200 \d+\.\dms$/),
+      expect.stringMatching(/^POST \/b 400 \d+\.\dms$/),
+    ]);
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${settings.apiToken}|example\\.com`));
+  });
+});
+
+describe('the connection reaper', () => {
+  it('lets close() finish once a download that was being sent has ended on its keep-alive connection', async () => {
+    const server = await startTestServer();
+    // A photo far larger than the socket buffers, so that its answer is still being sent.
+    const big = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4 << 20, 7)]);
+    const id = (await server.post(ENDPOINTS.fetch_purchase_details, { mobile: 'big@example.com' }))
+      .body as { id: number };
+    expect(
+      (await server.post(ENDPOINTS.submit_Post, [id.id, 'बड़ी', big.toString('base64')])).status,
+    ).toBe(200);
+    const { post_photo } = server.db
+      .prepare('SELECT post_photo FROM posts WHERE post = ?')
+      .get('बड़ी') as { post_photo: string };
+
+    const agent = new http.Agent({ keepAlive: true });
+    const response = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      http
+        .get(`${server.api}user_post_images/${post_photo}.jpg`, { agent }, resolve)
+        .on('error', reject);
+    });
+    response.pause();
+    const closing = server.close();
+    let received = 0;
+    response.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+    });
+    const ended = new Promise((resolve) => response.on('end', resolve));
+    response.resume();
+    await ended;
+    let timer: NodeJS.Timeout | undefined;
+    const outcome = await Promise.race([
+      closing.then(() => 'closed'),
+      new Promise((resolve) => {
+        timer = setTimeout(() => resolve('still waiting on the connection'), 3_000);
+      }),
+    ]);
+    clearTimeout(timer);
+    agent.destroy();
+    expect([received, outcome]).toEqual([big.length, 'closed']);
+  });
+});
