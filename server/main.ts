@@ -1,11 +1,13 @@
 // Runs the content server on the configured port (without building the web app; npm start
-// does that first). `tsx server/main.ts` serves dist/ as it is, when there is one.
+// does that first). `tsx server/main.ts` serves the build npm start made for the same
+// settings, else dist/ as `npm run build:web` left it, else no web app.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { readServerConfig, REPO_ROOT, type ServerConfig } from './config';
+import { readServerConfig, REPO_ROOT, withLocalAddresses, type ServerConfig } from './config';
+import { buildFolderFor, START_BUILDS_DIR } from './webBuild';
 
 /** The address a browser on this machine opens for a listening server. */
 export function localAddress(app: FastifyInstance): string {
@@ -53,10 +55,11 @@ export async function startServer(
 }
 
 if (require.main === module) {
-  const webDir = path.join(REPO_ROOT, 'dist');
-  startServer(readServerConfig(process.env), {
-    webDir: fs.existsSync(webDir) ? webDir : undefined,
-  }).catch((error: unknown) => {
+  const webDir = [
+    buildFolderFor(START_BUILDS_DIR, withLocalAddresses(process.env)),
+    path.join(REPO_ROOT, 'dist'),
+  ].find((dir) => fs.existsSync(path.join(dir, 'index.html')));
+  startServer(readServerConfig(process.env), { webDir }).catch((error: unknown) => {
     console.error(
       'The content server did not start:',
       error instanceof Error ? error.message : error,

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { readServerConfig, REPO_ROOT, withLocalAddresses } from './config';
 import { localAddress, startServer } from './main';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, START_BUILDS_DIR } from './webBuild';
 
 // The web export reads .env files itself; load them too so that both sides see the same
 // settings. Variables already set win over the files, and the files in the export's order.
@@ -18,8 +18,7 @@ async function main(): Promise<void> {
   loadEnvFiles();
   const env = withLocalAddresses(process.env);
   const config = readServerConfig(env);
-  const webDir = path.join(REPO_ROOT, 'dist');
-  await ensureWebBuild({ outDir: webDir, env });
+  const webDir = await ensureWebBuild({ buildsDir: START_BUILDS_DIR, env });
   const app = await startServer(config, { webDir });
   console.log(`\n  Open ${localAddress(app)} in a browser.\n`);
 }

@@ -1,5 +1,7 @@
-// Keeps the app's web export (dist/) current: it is rebuilt when missing, older than the
-// sources, or built with other EXPO_PUBLIC_* values (which the export inlines).
+// Keeps the app's web export current: it is rebuilt when missing, older than the sources, or
+// built with other EXPO_PUBLIC_* values (which the export inlines). Each set of settings has
+// a folder of its own under a builds folder, so that two runs with different settings from
+// one checkout never replace each other's files under a running server.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -45,6 +47,67 @@ export function publicSettings(env: Env): Record<string, string> {
     }
   }
   return out;
+}
+
+/** A short digest of a whole set of settings: the name of its build folder. */
+export function settingsDigest(settings: Record<string, string>): string {
+  const canonical = JSON.stringify(
+    Object.keys(settings)
+      .sort()
+      .map((k) => [k, settings[k]]),
+  );
+  return createHash('sha256').update(canonical, 'utf8').digest('hex').slice(0, 16);
+}
+
+const BUILD_FOLDER = /^web-[0-9a-f]{16}$/;
+
+/** The build folder of an environment's settings under buildsDir. */
+export function buildFolderFor(buildsDir: string, env: Env): string {
+  return path.join(buildsDir, `web-${settingsDigest(publicSettings(env))}`);
+}
+
+/** Where `npm start` keeps its builds (beside Expo's own project state, out of git). */
+export const START_BUILDS_DIR = path.join(REPO_ROOT, '.expo', 'web-builds');
+
+/** How many builds a builds folder keeps: the one in use and the most recently used others. */
+export const KEPT_BUILDS = 3;
+
+/**
+ * Removes the least recently used build folders beyond `keep`, never `current`. Only
+ * folders named as builds are touched; anything else in buildsDir stays.
+ */
+export function pruneBuilds(
+  buildsDir: string,
+  current: string,
+  keep: number = KEPT_BUILDS,
+): string[] {
+  let names: string[];
+  try {
+    names = fs.readdirSync(buildsDir);
+  } catch {
+    return [];
+  }
+  const others = names
+    .filter((name) => BUILD_FOLDER.test(name) && path.join(buildsDir, name) !== current)
+    .map((name) => {
+      const dir = path.join(buildsDir, name);
+      let used = 0;
+      try {
+        used = fs.statSync(dir).mtimeMs;
+      } catch {
+        // Removed meanwhile by another run.
+      }
+      return { dir, used };
+    })
+    .sort((a, b) => b.used - a.used);
+  const removed = others.slice(Math.max(0, keep - 1)).map((o) => o.dir);
+  for (const dir of removed) fs.rmSync(dir, { recursive: true, force: true });
+  return removed;
+}
+
+function markUsed(dir: string): void {
+  const now = new Date();
+  fs.utimesSync(dir, now, now);
 }
 
 function sameSettings(a: Record<string, string>, b: Record<string, string>): boolean {
@@ -128,19 +191,54 @@ function runExport(root: string, outDir: string, env: Env, clear: boolean): Prom
   });
 }
 
-/** Builds the web export into outDir unless it is already current for these settings and sources. */
-export async function ensureWebBuild(options: {
-  outDir: string;
+export interface WebBuildOptions {
   env: Env;
   projectRoot?: string;
   log?: (line: string) => void;
-}): Promise<void> {
-  const root = options.projectRoot ?? REPO_ROOT;
+}
+
+/** Builds into exactly this folder. */
+interface IntoFolder {
+  outDir: string;
+}
+
+/** Builds into the folder of the settings under buildsDir, and prunes the least recently used others. */
+interface PerSettings {
+  buildsDir: string;
+  keep?: number;
+}
+
+/**
+ * Makes sure a web export current for these settings and sources exists, building it when
+ * needed, and returns its folder.
+ */
+export async function ensureWebBuild(
+  options: WebBuildOptions & (IntoFolder | PerSettings),
+): Promise<string> {
   const log = options.log ?? ((line: string) => console.log(line));
+  if ('outDir' in options) {
+    await buildUnlessCurrent(options.outDir, options, log);
+    return options.outDir;
+  }
+  const outDir = buildFolderFor(options.buildsDir, options.env);
+  await buildUnlessCurrent(outDir, options, log);
+  markUsed(outDir);
+  for (const dir of pruneBuilds(options.buildsDir, outDir, options.keep)) {
+    log(`Removed an older web build (${path.basename(dir)})`);
+  }
+  return outDir;
+}
+
+async function buildUnlessCurrent(
+  outDir: string,
+  options: WebBuildOptions,
+  log: (line: string) => void,
+): Promise<void> {
+  const root = options.projectRoot ?? REPO_ROOT;
   const settings = publicSettings(options.env);
-  const stamp = readStamp(options.outDir);
+  const stamp = readStamp(outDir);
   const reason = staleReason({
-    hasIndex: fs.existsSync(path.join(options.outDir, 'index.html')),
+    hasIndex: fs.existsSync(path.join(outDir, 'index.html')),
     stamp,
     settings,
     newestSource: newestModification(root, SOURCE_PATHS),
@@ -149,11 +247,11 @@ export async function ensureWebBuild(options: {
   log(`Building the web app (${reason})...`);
   const builtAt = Date.now();
   // A build that fails half-way must not pass for a current one.
-  fs.rmSync(path.join(options.outDir, STAMP_FILE), { force: true });
+  fs.rmSync(path.join(outDir, STAMP_FILE), { force: true });
   // Cached transforms may hold the old inlined values.
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
-  await runExport(root, options.outDir, options.env, clear);
+  await runExport(root, outDir, options.env, clear);
   const record: BuildStamp = { builtAt, settings };
-  fs.writeFileSync(path.join(options.outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
+  fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
   log(`Web app built in ${((Date.now() - builtAt) / 1000).toFixed(1)} s`);
 }
