@@ -2,24 +2,17 @@
 // build. Tests outside the project and the device panel drive the phone through it,
 // so its members are fixed; everything it returns is a plain JSON-safe copy.
 
+import type { PermissionResult as PermissionAnswer } from '../permissions/types';
 import type { SimulatedDevice } from './core';
-import {
-  FOLDER_NAMES,
-  type AdsOptions,
-  type FileEntry,
-  type FolderName,
-  type ImagePick,
-  type NotificationData,
-  type NotifyHow,
-  type PermissionAnswer,
-  type PermissionName,
-  type ShareAnswer,
-  type SharePayload,
-  type SignInOutcome,
-  type StorageFailure,
-  type ToneSet,
-  type WallpaperSet,
-} from './types';
+import { readSignInOutcome, type SignInOutcome } from './kinds/accounts';
+import type { AdsOptions } from './kinds/ads';
+import { FOLDER_NAMES, type FileEntry, type FolderName } from './kinds/files';
+import { readImagePick, type ImagePick } from './kinds/imagePicker';
+import type { NotificationData, NotifyHow } from './kinds/messaging';
+import type { ToneSet, WallpaperSet } from './kinds/modules';
+import { PERMISSION_ANSWERS, PERMISSION_NAMES, type PermissionName } from './kinds/permissions';
+import { SHARE_ANSWERS, type ShareAnswer, type SharePayload } from './kinds/share';
+import type { StorageFailure } from './kinds/storage';
 
 export type {
   AdsOptions,
@@ -67,10 +60,6 @@ export interface DeviceHandle {
   pickImage(next: ImagePick): void;
 }
 
-const PERMISSIONS: readonly PermissionName[] = ['storage', 'notifications'];
-const ANSWERS: readonly PermissionAnswer[] = ['granted', 'denied', 'blocked'];
-const SHARE_ANSWERS: readonly ShareAnswer[] = ['success', 'dismiss', 'fail'];
-
 function fail(message: string): never {
   throw new TypeError(`window.__device: ${message}`);
 }
@@ -94,13 +83,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function signInOutcome(value: unknown): SignInOutcome {
-  if (value === 'no-result' || value === 'cancelled-error') return value;
-  if (isRecord(value) && typeof value.email === 'string' && value.email.trim() !== '') {
-    return { email: value.email.trim() };
-  }
-  if (isRecord(value) && typeof value.error === 'string') return { error: value.error };
-  return fail(
-    `signInNext takes {email}, "no-result", "cancelled-error" or {error}, got ${JSON.stringify(value)}`,
+  return (
+    readSignInOutcome(value) ??
+    fail(
+      `signInNext takes {email}, "no-result", "cancelled-error" or {error}, got ${JSON.stringify(value)}`,
+    )
   );
 }
 
@@ -148,15 +135,7 @@ function storageFailure(value: unknown): StorageFailure | null {
 }
 
 function imagePick(value: unknown): ImagePick {
-  if (value === 'cancel') return value;
-  if (
-    isRecord(value) &&
-    typeof value.dataUrl === 'string' &&
-    value.dataUrl.startsWith('data:image/')
-  ) {
-    return { dataUrl: value.dataUrl };
-  }
-  return fail('pickImage takes {dataUrl: "data:image/..."} or "cancel"');
+  return readImagePick(value) ?? fail('pickImage takes {dataUrl: "data:image/..."} or "cancel"');
 }
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -172,8 +151,8 @@ export function createHandle(device: SimulatedDevice): DeviceHandle {
     },
     setPermission: (name, answer) =>
       device.setPermission(
-        oneOf(name, PERMISSIONS, 'permission name'),
-        oneOf(answer, ANSWERS, 'permission answer'),
+        oneOf(name, PERMISSION_NAMES, 'permission name'),
+        oneOf(answer, PERMISSION_ANSWERS, 'permission answer'),
       ),
     signInNext: (outcome) => device.signInNext(signInOutcome(outcome)),
     account: () => device.firebaseAccount(),

@@ -1,6 +1,7 @@
-import { SimulatedDevice, type DeviceState, type Persistence } from './core';
+import { createDevice } from './core';
 import { createHandle, type DeviceHandle } from './handle';
-import { DEVICE_STATE_KEY as STORAGE_KEY } from './persistenceKey';
+import { DEVICE_STATE_KEY } from './persistenceKey';
+import { browserPersistence } from './store/persistence';
 
 // The browser's simulated phone: its state lives in localStorage, so a page reload is
 // a restart of the app on the same phone (a signed-in account stays signed in).
@@ -13,30 +14,7 @@ function browserStorage(): Storage | null {
   }
 }
 
-const localStoragePersistence = (store: Storage | null): Persistence => ({
-  load: () => {
-    const saved = store?.getItem(STORAGE_KEY);
-    if (!saved) return null;
-    try {
-      const parsed: unknown = JSON.parse(saved);
-      return typeof parsed === 'object' && parsed !== null
-        ? (parsed as Partial<DeviceState>)
-        : null;
-    } catch {
-      console.warn('Simulated device state unreadable, starting afresh');
-      return null;
-    }
-  },
-  save: (state) => {
-    try {
-      store?.setItem(STORAGE_KEY, JSON.stringify(state));
-    } catch (error) {
-      console.warn('Simulated device state not saved:', error);
-    }
-  },
-});
-
-export const device = new SimulatedDevice(localStoragePersistence(browserStorage()), {
+export const device = createDevice(browserPersistence(browserStorage(), DEVICE_STATE_KEY), {
   reload: () => {
     if (typeof window !== 'undefined') window.location.reload();
   },

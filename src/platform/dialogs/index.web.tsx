@@ -1,7 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 import { device } from '../device/instance';
-import type { SystemDialog } from '../device/types';
+import type { SystemDialog } from '../device/kinds/dialogs';
 import type { Dialogs } from './types';
 
 // The simulated phone's system dialogs, drawn with the app's UI kit: the oldest
@@ -82,7 +82,7 @@ function AccountChooser({ id }: { id: number }): React.JSX.Element {
 
 export const DeviceDialogHost: Dialogs['DeviceDialogHost'] = () => {
   const { session } = useSyncExternalStore(device.subscribe, device.getSnapshot);
-  const dialog = session.dialogs[0];
+  const dialog = session.dialogs.open[0];
   if (!dialog) return null;
   return (
     <Portal>

@@ -1,13 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { StatusBarProps } from './types';
+import type { StatusBarLook as Look, StatusBarProps } from './types';
 
 // The status bar looks declared by mounted StatusBar elements, newest last: the
 // newest wins and unmounting one restores the one before.
-
-export interface Look {
-  backgroundColor: string | null;
-  translucent: boolean;
-}
 
 const DEFAULT_LOOK: Look = { backgroundColor: null, translucent: false };
 

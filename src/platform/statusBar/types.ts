@@ -7,6 +7,12 @@ export interface StatusBarProps {
   translucent?: boolean;
 }
 
+/** How the status bar looks: as the newest mounted StatusBar declared it. */
+export interface StatusBarLook {
+  backgroundColor: string | null;
+  translucent: boolean;
+}
+
 export interface StatusBarKind {
   /**
    * Declares how the status bar looks while this element is mounted; the most recently

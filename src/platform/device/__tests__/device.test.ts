@@ -1,4 +1,4 @@
-import { memoryPersistence, SimulatedDevice } from '@/platform/device/core';
+import { createDevice, memoryPersistence } from '@/platform/device/core';
 import { device, handle } from '@/platform/device/instance';
 import type { ConnectivityReport } from '@/platform/connectivity/types';
 import { refreshConnectivity, subscribeConnectivity } from '@/platform/connectivity';
@@ -63,7 +63,7 @@ describe('storage failures', () => {
 describe('restart (a reload of the page)', () => {
   it('keeps state, storage and the signed-in account, but starts a fresh session', async () => {
     const persistence = memoryPersistence();
-    const first = new SimulatedDevice(persistence);
+    const first = createDevice(persistence);
     first.signInNext({ email: 'asha@example.com' });
     first.configureSignIn('client');
     const result = await first.googleSignIn();
@@ -71,7 +71,7 @@ describe('restart (a reload of the page)', () => {
     await first.storage.setItem('name', 'Asha');
     first.hideSplash();
 
-    const second = new SimulatedDevice(persistence);
+    const second = createDevice(persistence);
     expect(second.firebaseAccount()).toBe('asha@example.com');
     await expect(second.storage.getItem('name')).resolves.toBe('Asha');
     expect(second.splashVisible()).toBe(true);
@@ -80,12 +80,12 @@ describe('restart (a reload of the page)', () => {
   it('reset forgets everything and reloads', async () => {
     const reload = jest.fn();
     const persistence = memoryPersistence();
-    const phone = new SimulatedDevice(persistence, { reload });
+    const phone = createDevice(persistence, { reload });
     await phone.storage.setItem('name', 'Asha');
     phone.setAndroidApiLevel(28);
     phone.reset();
     expect(reload).toHaveBeenCalledTimes(1);
-    const after = new SimulatedDevice(persistence);
+    const after = createDevice(persistence);
     await expect(after.storage.getItem('name')).resolves.toBeNull();
     expect(after.androidApiLevel()).toBe(34);
   });
@@ -95,17 +95,17 @@ describe('notifications', () => {
   it('the launching notification is given once, after the app is restarted by the tap', async () => {
     const reload = jest.fn();
     const persistence = memoryPersistence();
-    new SimulatedDevice(persistence, { reload }).notify(
+    createDevice(persistence, { reload }).notify(
       { screen: 'wallpaper', category: 'भगवान' },
       'launch',
     );
     expect(reload).toHaveBeenCalledTimes(1);
-    const restarted = new SimulatedDevice(persistence);
+    const restarted = createDevice(persistence);
     expect(restarted.takeLaunchNotification()).toEqual({
       data: { screen: 'wallpaper', category: 'भगवान' },
     });
     expect(restarted.takeLaunchNotification()).toBeNull();
-    expect(new SimulatedDevice(persistence).takeLaunchNotification()).toBeNull();
+    expect(createDevice(persistence).takeLaunchNotification()).toBeNull();
   });
 
   it('a background tap reaches the opened-app listeners and the background handler', async () => {
@@ -329,7 +329,7 @@ describe('back button, exit and splash', () => {
     inner.remove();
     expect(calls).toEqual(['inner', 'outer', 'inner']);
     exitApp();
-    expect(device.getSnapshot().session.exited).toBe(true);
+    expect(device.getSnapshot().session.system.exited).toBe(true);
   });
 
   it.each([
@@ -345,4 +345,27 @@ describe('back button, exit and splash', () => {
       expect(device.splashVisible()).toBe(false);
     },
   );
+});
+
+describe('the store under the kinds', () => {
+  it("gives the same snapshot until a change; a change keeps the other kinds' slices as they were", () => {
+    const saves: unknown[] = [];
+    const phone = createDevice({ load: () => null, save: (saved) => saves.push(saved) });
+    const before = phone.getSnapshot();
+    expect(phone.getSnapshot()).toBe(before);
+    saves.length = 0;
+
+    phone.setOnline(false);
+    const after = phone.getSnapshot();
+    expect(after).not.toBe(before);
+    expect(after.state.connectivity).toEqual({ online: false });
+    expect(after.state.storage).toBe(before.state.storage);
+    expect(after.session).toBe(before.session);
+    expect(saves).toHaveLength(1);
+
+    // What lives for one run only is never saved.
+    phone.hideSplash();
+    expect(phone.getSnapshot().state).toBe(after.state);
+    expect(saves).toHaveLength(1);
+  });
 });

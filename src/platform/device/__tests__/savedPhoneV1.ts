@@ -1,9 +1,9 @@
-import type { DeviceState } from '../types';
+import type { SavedPhoneV1 } from '../store/legacy';
 
 // A phone as the first release of the simulated device saved it in browser storage
 // (flat, one member per setting), written out by hand: a signed-in returning user
 // with a stored profile, a downloaded wallpaper and non-default settings throughout.
-export const SAVED_PHONE_V1: DeviceState = {
+export const SAVED_PHONE_V1: SavedPhoneV1 = {
   storage: {
     installDate: '2025-01-05',
     lastReviewDate: '2025-02-01',

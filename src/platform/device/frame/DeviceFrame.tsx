@@ -37,20 +37,20 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
   const { session } = useDeviceSnapshot(device);
   const framed = layout.kind === 'framed';
   const screen = framed ? { width: layout.screen.width, height: layout.screen.height } : null;
-  const pendingShare = session.pendingShare;
+  const pendingShare = session.share.pending;
 
   return (
     <View style={framed ? styles.pageFramed : styles.pageFull}>
       <View testID="phone-frame" style={framed ? styles.phone : styles.fill}>
         <View testID="phone-screen" style={[framed ? styles.screenFramed : styles.fill, screen]}>
           {framed ? (
-            <PhoneStatusBar look={session.statusBar} connected={device.isConnected()} />
+            <PhoneStatusBar look={session.system.statusBar} connected={device.isConnected()} />
           ) : null}
           <View ref={trackWindowElement} style={styles.fill}>
             {children}
           </View>
           <PhoneNavBar onBack={() => pressBack(device)} />
-          <LaunchSplash visible={session.splashVisible} />
+          <LaunchSplash visible={session.splash.visible} />
           {pendingShare ? (
             <ShareSheet
               key={pendingShare.id}
@@ -58,7 +58,7 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
               onAnswer={(answer) => device.answerShare(answer)}
             />
           ) : null}
-          {session.exited ? <ExitedScreen onOpen={() => window.location.reload()} /> : null}
+          {session.system.exited ? <ExitedScreen onOpen={() => window.location.reload()} /> : null}
         </View>
       </View>
       {framed ? (

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StatusBarLook } from '../types';
+import type { StatusBarLook } from '../../statusBar/types';
 import { STATUS_BAR_HEIGHT } from './frameLayout';
 
 function clock(now: Date): string {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SharePayload } from '../types';
+import type { SharePayload } from '../kinds/share';
 
 interface Props {
   payload: SharePayload;

@@ -52,10 +52,10 @@ export function startFrameLayout(device: SimulatedDevice): void {
   if (started) return;
   started = true;
   installFramedDimensions();
-  translucent = device.getSnapshot().session.statusBar.translucent;
+  translucent = device.getSnapshot().session.system.statusBar.translucent;
   tellApp();
   device.subscribe(() => {
-    const now = device.getSnapshot().session.statusBar.translucent;
+    const now = device.getSnapshot().session.system.statusBar.translucent;
     if (now === translucent) return;
     translucent = now;
     tellApp();

@@ -3,15 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SimulatedDevice } from '../core';
 import { useDeviceSnapshot } from '../frame/useDeviceSnapshot';
 import type { DeviceHandle } from '../handle';
-import { AccountSection } from './sections/AccountSection';
+import type { KindName } from '../kinds';
+import { PanelButton, Row, Section } from './controls';
+import { AccountsSection } from './sections/AccountsSection';
 import { AdsSection } from './sections/AdsSection';
+import { ConnectivitySection } from './sections/ConnectivitySection';
 import { FilesSection } from './sections/FilesSection';
+import { MessagingSection } from './sections/MessagingSection';
 import { ModulesSection } from './sections/ModulesSection';
-import { NetworkSection } from './sections/NetworkSection';
-import { NotificationSection } from './sections/NotificationSection';
-import { PhoneSection } from './sections/PhoneSection';
+import { PermissionsSection } from './sections/PermissionsSection';
+import type { SectionProps } from './sections/props';
 import { ReviewSection } from './sections/ReviewSection';
 import { ShareSection } from './sections/ShareSection';
+import { SystemSection } from './sections/SystemSection';
 
 interface Props {
   device: SimulatedDevice;
@@ -21,21 +25,33 @@ interface Props {
 
 /** The simulated phone's controls and logs, beside the phone on a wide page. */
 export function DevicePanel({ device, handle }: Props): React.JSX.Element {
-  const snapshot = useDeviceSnapshot(device);
-  const props = { snapshot, handle, device };
+  const { state, session } = useDeviceSnapshot(device);
+  // Each section shows and drives one kind of the phone.
+  const of = <K extends KindName>(kind: K): SectionProps<K> => ({
+    state: state[kind],
+    session: session[kind],
+    handle,
+    device,
+  });
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>Simulated phone</Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <NetworkSection {...props} />
-        <NotificationSection {...props} />
-        <AdsSection {...props} />
-        <PhoneSection {...props} />
-        <FilesSection {...props} />
-        <ShareSection {...props} />
-        <ModulesSection {...props} />
-        <ReviewSection {...props} />
-        <AccountSection {...props} />
+        <ConnectivitySection {...of('connectivity')} />
+        <MessagingSection {...of('messaging')} />
+        <AdsSection {...of('ads')} />
+        <SystemSection {...of('system')} />
+        <PermissionsSection {...of('permissions')} />
+        <FilesSection {...of('files')} />
+        <ShareSection {...of('share')} />
+        <ModulesSection {...of('modules')} />
+        <ReviewSection {...of('review')} />
+        <AccountsSection {...of('accounts')} />
+        <Section title="The whole phone">
+          <Row>
+            <PanelButton label="Reset phone" testID="panel-reset" onPress={() => handle.reset()} />
+          </Row>
+        </Section>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,5 @@
-import type { NotificationData, SharePayload } from '../types';
+import type { NotificationData } from '../kinds/messaging';
+import type { SharePayload } from '../kinds/share';
 
 /** A byte count as people read it: "812 B", "14.2 KB", "3.5 MB". */
 export function formatBytes(size: number): string {

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { StatusBar } from '@/platform/statusBar';
 import { device } from '@/platform/device/instance';
 
-const look = () => device.getSnapshot().session.statusBar;
+const look = () => device.getSnapshot().session.system.statusBar;
 
 it('the newest mounted StatusBar wins; unmounting it restores the one before', async () => {
   const shell = (screen: React.ReactNode) => (

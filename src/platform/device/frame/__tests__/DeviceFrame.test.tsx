@@ -2,11 +2,11 @@ import './support/wideWindow';
 import React from 'react';
 import { Dimensions, Text, useWindowDimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memoryPersistence, SimulatedDevice } from '../../core';
+import { createDevice, memoryPersistence } from '../../core';
 import { startFrameLayout } from '../browserWindow';
 import { DeviceFrame } from '../DeviceFrame';
 
-const device = new SimulatedDevice(memoryPersistence());
+const device = createDevice(memoryPersistence());
 startFrameLayout(device);
 
 function SizeProbe(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memoryPersistence, SimulatedDevice } from '../../core';
+import { createDevice, memoryPersistence, type SimulatedDevice } from '../../core';
 import { createHandle, type DeviceHandle } from '../../handle';
 import { DevicePanel } from '../DevicePanel';
 
@@ -11,7 +11,7 @@ let reloads: number;
 
 beforeEach(() => {
   reloads = 0;
-  device = new SimulatedDevice(memoryPersistence(), { reload: () => (reloads += 1) });
+  device = createDevice(memoryPersistence(), { reload: () => (reloads += 1) });
   handle = createHandle(device);
 });
 
@@ -53,26 +53,26 @@ describe('every setting of the panel reaches the phone', () => {
     [
       'shares succeed at once',
       ['panel-share-answer-success'],
-      () => device.getSnapshot().state.shareAnswer,
+      () => device.getSnapshot().state.share.answer,
       'success',
     ],
     [
       'shares wait for the user again',
       ['panel-share-answer-fail', 'panel-share-answer-ask'],
-      () => device.getSnapshot().state.shareAnswer,
+      () => device.getSnapshot().state.share.answer,
       null,
     ],
     ['review unavailable', ['panel-review-false'], () => device.reviewAvailable(), false],
     [
       'sign-in gives no result',
       ['panel-signin-next-no-result'],
-      () => device.getSnapshot().state.signInNext,
+      () => device.getSnapshot().state.accounts.signInNext,
       'no-result',
     ],
     [
       'sign-in fails as cancelled',
       ['panel-signin-next-cancelled-error'],
-      () => device.getSnapshot().state.signInNext,
+      () => device.getSnapshot().state.accounts.signInNext,
       'cancelled-error',
     ],
   ];
@@ -80,7 +80,12 @@ describe('every setting of the panel reaches the phone', () => {
   it.each(cases)('%s', async (_name, testIDs, read, expected) => {
     await renderPanel();
     for (const testID of testIDs) await press(testID);
-    expect(read()).toEqual(expected);
+    // Some reads change the phone (a request is logged), which the panel shows.
+    let value: unknown;
+    await act(async () => {
+      value = read();
+    });
+    expect(value).toEqual(expected);
   });
 
   it('marks the current choice, also when the handle changed it', async () => {
@@ -111,21 +116,23 @@ describe('every setting of the panel reaches the phone', () => {
     expect(screen.getByTestId('panel-signin-next-account')).toBeDisabled();
     await type('panel-signin-email', ' asha@example.com ');
     await press('panel-signin-next-account');
-    await expect(device.googleSignIn()).resolves.toMatchObject({
-      type: 'success',
-      email: 'asha@example.com',
-    });
+    await act(() =>
+      expect(device.googleSignIn()).resolves.toMatchObject({
+        type: 'success',
+        email: 'asha@example.com',
+      }),
+    );
 
     await type('panel-signin-error', 'DEVELOPER_ERROR');
     await press('panel-signin-next-error');
-    await expect(device.googleSignIn()).rejects.toThrow('DEVELOPER_ERROR');
+    await act(() => expect(device.googleSignIn()).rejects.toThrow('DEVELOPER_ERROR'));
   });
 
   it('the account chooser comes back when the preset is taken away', async () => {
     await renderPanel();
     await press('panel-signin-next-no-result');
     await press('panel-signin-next-chooser');
-    expect(device.getSnapshot().state.signInNext).toBeNull();
+    expect(device.getSnapshot().state.accounts.signInNext).toBeNull();
   });
 });
 
@@ -146,7 +153,11 @@ describe('notifications from the panel', () => {
     await type('panel-notify-screen', 'ringtonelist');
     await press('panel-notify-launch');
     expect(reloads).toBe(1);
-    expect(device.takeLaunchNotification()).toEqual({ data: { screen: 'ringtonelist' } });
+    let launched: unknown;
+    await act(async () => {
+      launched = device.takeLaunchNotification();
+    });
+    expect(launched).toEqual({ data: { screen: 'ringtonelist' } });
   });
 });
 

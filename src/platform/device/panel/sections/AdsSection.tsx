@@ -3,8 +3,8 @@ import { Choice, Field, Note, PanelButton, Row, Section } from '../controls';
 import { parseAutoClose } from '../format';
 import type { SectionProps } from './props';
 
-export function AdsSection({ snapshot, handle }: SectionProps): React.JSX.Element {
-  const { ads } = snapshot.state;
+export function AdsSection({ state, handle }: SectionProps<'ads'>): React.JSX.Element {
+  const ads = state.options;
   const [autoClose, setAutoClose] = useState(
     ads.autoCloseMs === null ? '' : String(ads.autoCloseMs),
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
-import type { DeviceFile } from '../../types';
+import type { DeviceFile } from '../../kinds/files';
 import { Log, LogLine, PanelButton, Section } from '../controls';
 import { formatBytes } from '../format';
 import type { SectionProps } from './props';
@@ -13,8 +13,8 @@ function open(file: DeviceFile): void {
 }
 
 /** The phone's Download folder; each file opens from where it was downloaded. */
-export function FilesSection({ snapshot }: SectionProps): React.JSX.Element {
-  const files = snapshot.state.files.download;
+export function FilesSection({ state }: SectionProps<'files'>): React.JSX.Element {
+  const files = state.folders.download;
   return (
     <Section title={`Download folder (${files.length})`}>
       <Log

@@ -3,8 +3,8 @@ import { Log, LogLine, Section } from '../controls';
 import type { SectionProps } from './props';
 
 /** What the app's own wallpaper and tone modules were asked to set. */
-export function ModulesSection({ snapshot }: SectionProps): React.JSX.Element {
-  const { wallpapers, tones } = snapshot.state;
+export function ModulesSection({ state }: SectionProps<'modules'>): React.JSX.Element {
+  const { wallpapers, tones } = state;
   return (
     <Section title="Wallpapers and tones set">
       <Log

@@ -3,8 +3,8 @@ import { Choice, Log, LogLine, Section } from '../controls';
 import { clockTime } from '../format';
 import type { SectionProps } from './props';
 
-export function ReviewSection({ snapshot, handle }: SectionProps): React.JSX.Element {
-  const { reviewAvailable, reviewRequests } = snapshot.state;
+export function ReviewSection({ state, handle }: SectionProps<'review'>): React.JSX.Element {
+  const { available: reviewAvailable, requests: reviewRequests } = state;
   return (
     <Section title={`In-app review (${reviewRequests.length})`}>
       <Choice

@@ -1,20 +1,24 @@
 import React from 'react';
-import type { ShareAnswer } from '../../types';
+import type { ShareAnswer } from '../../kinds/share';
 import { Choice, Log, LogLine, Note, PanelButton, Row, Section } from '../controls';
 import { describeShare } from '../format';
 import type { SectionProps } from './props';
 
 type Mode = ShareAnswer | 'ask';
 
-export function ShareSection({ snapshot, handle, device }: SectionProps): React.JSX.Element {
-  const { state, session } = snapshot;
-  const pending = session.pendingShare;
+export function ShareSection({
+  state,
+  session,
+  handle,
+  device,
+}: SectionProps<'share'>): React.JSX.Element {
+  const { pending } = session;
   return (
-    <Section title={`Share sheet (${state.shares.length})`}>
+    <Section title={`Share sheet (${state.log.length})`}>
       <Note>Every share is answered:</Note>
       <Choice<Mode>
         testID="panel-share-answer"
-        value={state.shareAnswer ?? 'ask'}
+        value={state.answer ?? 'ask'}
         options={[
           { value: 'ask', label: 'By the user' },
           { value: 'success', label: 'Success' },
@@ -42,7 +46,7 @@ export function ShareSection({ snapshot, handle, device }: SectionProps): React.
       ) : null}
       <Log
         testID="panel-shares"
-        items={state.shares}
+        items={state.log}
         empty="Nothing shared yet."
         render={(payload, index) => (
           <LogLine key={index}>

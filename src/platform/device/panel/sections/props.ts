@@ -1,9 +1,11 @@
-import type { DeviceSnapshot, SimulatedDevice } from '../../core';
+import type { DeviceSession, DeviceState, KindName } from '../../kinds';
+import type { SimulatedDevice } from '../../core';
 import type { DeviceHandle } from '../../handle';
 
-/** What every panel section gets: the phone's current state, and the handle that drives it. */
-export interface SectionProps {
-  snapshot: DeviceSnapshot;
+/** What a panel section gets: its kind's slices, and the handle that drives the phone. */
+export interface SectionProps<K extends KindName> {
+  state: DeviceState[K];
+  session: DeviceSession[K];
   handle: DeviceHandle;
   device: SimulatedDevice;
 }

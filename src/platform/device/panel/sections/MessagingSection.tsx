@@ -3,7 +3,8 @@ import { Field, Note, PanelButton, Row, Section } from '../controls';
 import { notificationData } from '../format';
 import type { SectionProps } from './props';
 
-export function NotificationSection({ handle }: SectionProps): React.JSX.Element {
+/** Notification taps, from the background or launching the app. */
+export function MessagingSection({ handle }: SectionProps<'messaging'>): React.JSX.Element {
   const [screen, setScreen] = useState('');
   const [category, setCategory] = useState('');
   const [sent, setSent] = useState<string | null>(null);

@@ -2,8 +2,11 @@ import React from 'react';
 import { Choice, Note, Section } from '../controls';
 import type { SectionProps } from './props';
 
-export function NetworkSection({ snapshot, handle }: SectionProps): React.JSX.Element {
-  const { state, session } = snapshot;
+export function ConnectivitySection({
+  state,
+  session,
+  handle,
+}: SectionProps<'connectivity'>): React.JSX.Element {
   return (
     <Section title="Network">
       <Choice

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { SignInOutcome } from '../../types';
+import type { SignInOutcome } from '../../kinds/accounts';
 import { Choice, Field, Note, PanelButton, Row, Section } from '../controls';
 import type { SectionProps } from './props';
 
@@ -11,9 +11,12 @@ function kindOf(outcome: SignInOutcome | null): NextKind {
   return 'email' in outcome ? 'account' : 'error';
 }
 
-/** The signed-in accounts, what the next Google sign-in gives, and a factory reset. */
-export function AccountSection({ snapshot, handle, device }: SectionProps): React.JSX.Element {
-  const { state } = snapshot;
+/** The signed-in accounts and what the next Google sign-in gives. */
+export function AccountsSection({
+  state,
+  handle,
+  device,
+}: SectionProps<'accounts'>): React.JSX.Element {
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
   const next = state.signInNext;
@@ -28,8 +31,8 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
 
   return (
     <Section title="Accounts">
-      <Note testID="panel-account">Firebase: {state.firebaseAccount ?? 'signed out'}</Note>
-      <Note>Google: {state.googleAccount ?? 'signed out'}</Note>
+      <Note testID="panel-account">Firebase: {state.firebase ?? 'signed out'}</Note>
+      <Note>Google: {state.google ?? 'signed out'}</Note>
       <Note>Next Google sign-in gives:</Note>
       <Choice<NextKind>
         testID="panel-signin-next"
@@ -75,9 +78,6 @@ export function AccountSection({ snapshot, handle, device }: SectionProps): Reac
           {'email' in next ? next.email : `error: ${next.error}`}
         </Note>
       ) : null}
-      <Row>
-        <PanelButton label="Reset phone" testID="panel-reset" onPress={() => handle.reset()} />
-      </Row>
     </Section>
   );
 }
