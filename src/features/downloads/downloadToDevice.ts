@@ -1,0 +1,57 @@
+import { ringtonecounter } from '@/api/client';
+import * as platformFiles from '@/platform/files';
+import type { Files } from '@/platform/files/types';
+import { counterUrl, targetFileName } from './downloadName';
+
+export const DOWNLOAD_SUCCESS = 'फाइल सफलता पूर्वक डाउनलोड फोल्डर में डाउनलोड की गई है।';
+
+export type DownloadResult =
+  { success: true; filePath: string; message: string } | { success: false; message: string };
+
+/** 0 at the start, then percentages as bytes arrive, and no value at the end. */
+export type DownloadProgress = (percent: number | undefined) => void;
+
+export interface DownloadOptions {
+  files?: Files;
+  now?: () => number;
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * Saves a remote media file in the phone's Download folder and reports it to the server.
+ * Never fails: every error becomes a result with success false. A file already written
+ * stays where it is.
+ */
+export async function downloadVideoToDevice(
+  address: string,
+  progress: DownloadProgress | undefined,
+  baseName: string,
+  { files = platformFiles, now = Date.now }: DownloadOptions = {},
+): Promise<DownloadResult> {
+  progress?.(0);
+  try {
+    const folder = files.downloadFolder();
+    const name = targetFileName(baseName, address, now());
+    const path = `${folder}/${name}`;
+    if (!(await files.exists(folder))) await files.makeFolder(folder);
+    const { status } = await files.downloadToFile(address, path, {
+      onBegin: (length) => console.log('Download started, content length:', length),
+      onProgress: (written, length) => {
+        if (length > 0) progress?.((written / length) * 100);
+      },
+    });
+    if (status !== 200) throw new Error(`HTTP ${status}`);
+    // Where the platform cannot write into the public folder directly, this copies the file
+    // there; the path given back is the public file's in every case.
+    const filePath = await files.publishDownload(path, name);
+    await ringtonecounter({ url: counterUrl(address) });
+    return { success: true, filePath, message: DOWNLOAD_SUCCESS };
+  } catch (error) {
+    console.error('Download failed:', error);
+    return { success: false, message: errorText(error) };
+  } finally {
+    progress?.(undefined);
+  }
+}
