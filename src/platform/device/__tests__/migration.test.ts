@@ -38,7 +38,8 @@ const EXPECTED: DeviceState = {
     failure: { writes: true, keys: ['lastReviewDate'] },
   },
   permissions: {
-    answers: { storage: 'blocked', notifications: 'denied' },
+    // The first release knew no right to modify system settings: it starts refused.
+    answers: { storage: 'blocked', notifications: 'denied', writeSettings: 'denied' },
     requests: ['notifications', 'storage'],
   },
   splash: {},
@@ -161,7 +162,7 @@ describe('a phone saved by the first release', () => {
       'one permission answer unknown',
       { permissions: { storage: 'maybe', notifications: 'denied' } },
       (s) => s.permissions.answers,
-      { storage: 'granted', notifications: 'denied' },
+      { storage: 'granted', notifications: 'denied', writeSettings: 'denied' },
     ],
     ['an API level as a text', { androidApiLevel: '29' }, (s) => s.system.androidApiLevel, 34],
     [

@@ -4,8 +4,13 @@ import { defineKind, savedSlice, type KindContext } from './kind';
 
 // The phone's runtime permissions: how the user answers each request, and the requests made.
 
-export type PermissionName = 'storage' | 'notifications';
-export const PERMISSION_NAMES: readonly PermissionName[] = ['storage', 'notifications'];
+/** "writeSettings": Android's special right to modify system settings, granted only on its settings page. */
+export type PermissionName = 'storage' | 'notifications' | 'writeSettings';
+export const PERMISSION_NAMES: readonly PermissionName[] = [
+  'storage',
+  'notifications',
+  'writeSettings',
+];
 export const PERMISSION_ANSWERS: readonly PermissionResult[] = ['granted', 'denied', 'blocked'];
 
 export interface PermissionsState {
@@ -26,6 +31,8 @@ const answer = oneOf(PERMISSION_ANSWERS);
 const initialAnswers = (): PermissionsState['answers'] => ({
   storage: 'granted',
   notifications: 'granted',
+  // An app holds this right only once the user has switched it on for the app.
+  writeSettings: 'denied',
 });
 
 function create(
@@ -60,7 +67,10 @@ function create(
 
 export const permissionsKind = defineKind({
   saved: savedSlice<PermissionsState>(() => ({ answers: initialAnswers(), requests: [] }), {
-    answers: shape({ storage: answer, notifications: answer }, initialAnswers),
+    answers: shape(
+      { storage: answer, notifications: answer, writeSettings: answer },
+      initialAnswers,
+    ),
     requests: listOf(oneOf(PERMISSION_NAMES)),
   }),
   session: { initial: (): PermissionsSession => ({ settingsOpenings: 0 }) },

@@ -12,6 +12,7 @@ const ANSWERS: readonly { value: PermissionResult; label: string }[] = [
 const PERMISSIONS: readonly { name: PermissionName; label: string }[] = [
   { name: 'storage', label: 'Storage (write)' },
   { name: 'notifications', label: 'Notifications' },
+  { name: 'writeSettings', label: 'Modify system settings' },
 ];
 
 export function PermissionsSection({
