@@ -1,6 +1,7 @@
 import { googleIdTokenFor } from './kinds/accounts';
 import {
   initialSession,
+  initialState,
   KINDS,
   type DeviceSession,
   type DeviceState,
@@ -30,7 +31,7 @@ type AllOf<U> = (U extends unknown ? (all: U) => void : never) extends (all: inf
   : never;
 
 /** The members of every kind in one object; two kinds giving the same name is a mistake. */
-function join<T extends object[]>(...members: T): AllOf<T[number]> {
+function join(...members: object[]): object {
   const joined: Record<string, unknown> = {};
   for (const part of members) {
     for (const [name, value] of Object.entries(part)) {
@@ -38,7 +39,7 @@ function join<T extends object[]>(...members: T): AllOf<T[number]> {
       joined[name] = value;
     }
   }
-  return joined as AllOf<T[number]>;
+  return joined;
 }
 
 export function createDevice(persistence: Persistence, host: DeviceHost = NO_HOST) {
@@ -84,7 +85,8 @@ export function createDevice(persistence: Persistence, host: DeviceHost = NO_HOS
   const review = KINDS.review.create(context('review'));
   const imagePicker = KINDS.imagePicker.create(context('imagePicker'));
 
-  const built: BuiltKind<object>[] = [
+  // Every kind of the list, built once: a kind added to the list and not built here fails the type-check.
+  const built = {
     connectivity,
     storage,
     system,
@@ -99,42 +101,31 @@ export function createDevice(persistence: Persistence, host: DeviceHost = NO_HOS
     modules,
     review,
     imagePicker,
-  ];
+  } satisfies Record<KindName, BuiltKind<object>>;
 
   /** Forget everything, as a fresh install would; the running app's subscriptions stay. */
   const resetState = (): void => {
-    for (const kind of built) kind.reset?.();
-    store.replace(readSavedPhone(null), initialSession(store.getSnapshot().session));
+    for (const kind of Object.values<BuiltKind<object>>(built)) kind.reset?.();
+    store.replace(initialState(), initialSession(store.getSnapshot().session));
   };
 
-  return join(
-    {
-      /** Told of every change (the panel, the frame, the dialog host). */
-      subscribe: store.subscribe,
-      /** The same object until something changes, as useSyncExternalStore requires. */
-      getSnapshot: store.getSnapshot,
-      resetState,
-      /** Forget everything and restart the app. */
-      reset(): void {
-        resetState();
-        host.reload();
-      },
+  const whole = {
+    /** Told of every change (the panel, the frame, the dialog host). */
+    subscribe: store.subscribe,
+    /** The same object until something changes, as useSyncExternalStore requires. */
+    getSnapshot: store.getSnapshot,
+    resetState,
+    /** Forget everything and restart the app. */
+    reset(): void {
+      resetState();
+      host.reload();
     },
-    connectivity.members,
-    storage.members,
-    system.members,
-    permissions.members,
-    splash.members,
-    dialogs.members,
-    accounts.members,
-    messaging.members,
-    ads.members,
-    files.members,
-    share.members,
-    modules.members,
-    review.members,
-    imagePicker.members,
-  );
+  };
+  type Members = typeof whole & AllOf<(typeof built)[KindName]['members']>;
+  return join(
+    whole,
+    ...Object.values<BuiltKind<object>>(built).map((kind) => kind.members),
+  ) as Members;
 }
 
 export type SimulatedDevice = ReturnType<typeof createDevice>;

@@ -1,6 +1,8 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { useDevicePart } from '../device/frame/useDeviceSnapshot';
 import { device } from '../device/instance';
+import type { DeviceSnapshot } from '../device/core';
 import type { SystemDialog } from '../device/kinds/dialogs';
 import type { Dialogs } from './types';
 
@@ -80,9 +82,12 @@ function AccountChooser({ id }: { id: number }): React.JSX.Element {
   );
 }
 
+const pickDialogs = (snapshot: DeviceSnapshot) => snapshot.session.dialogs;
+
 export const DeviceDialogHost: Dialogs['DeviceDialogHost'] = () => {
-  const { session } = useSyncExternalStore(device.subscribe, device.getSnapshot);
-  const dialog = session.dialogs.open[0];
+  // Only the dialogs: the app's other use of the phone (storage, network) redraws nothing here.
+  const { open } = useDevicePart(device, pickDialogs);
+  const dialog = open[0];
   if (!dialog) return null;
   return (
     <Portal>

@@ -5,3 +5,15 @@ import type { DeviceSnapshot, SimulatedDevice } from '../core';
 export function useDeviceSnapshot(device: SimulatedDevice): DeviceSnapshot {
   return useSyncExternalStore(device.subscribe, device.getSnapshot, device.getSnapshot);
 }
+
+/**
+ * One part of the device's snapshot, re-rendering only when that part changes. Pick a
+ * kind's slice (or a member of one): a slice stays the same object until its kind changes it.
+ */
+export function useDevicePart<T>(
+  device: SimulatedDevice,
+  pick: (snapshot: DeviceSnapshot) => T,
+): T {
+  const read = () => pick(device.getSnapshot());
+  return useSyncExternalStore(device.subscribe, read, read);
+}

@@ -6,6 +6,7 @@ import { DeviceDialogHost } from '@/platform/dialogs';
 import type { GoogleSignInResult } from '@/platform/googleSignIn/types';
 import { configureGoogleSignIn, signInWithGoogle } from '@/platform/googleSignIn';
 import { device } from '@/platform/device/instance';
+import { storage } from '@/platform/storage';
 
 beforeEach(() => {
   device.resetState();
@@ -88,5 +89,21 @@ describe('alerts', () => {
     expect(screen.getByText('second')).toBeTruthy();
     await fireEvent.press(screen.getByText('Done'));
     expect(device.dialogs()).toEqual([]);
+  });
+});
+
+describe('what redraws the host', () => {
+  it('the app using the rest of the phone redraws nothing (and so needs no act)', async () => {
+    await renderHost();
+    const logged = jest.spyOn(console, 'error');
+    try {
+      await storage.setItem('name', 'Asha');
+      device.setOnline(false);
+      device.recordTone({ file: 'a.mp3', kind: 'alarm' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
