@@ -7,12 +7,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { readSettings } from '@/api/settings';
 import { buildServer } from '../server/app';
+import { checkAccessibility } from './a11y';
 import { closeSharedBrowser, sharedBrowser } from './browser';
 import { buildEnvFor, journeyEnv, SCREENSHOT_DIR } from './config';
+import { watchPageErrors } from './pageErrors';
 
 // A journey runs against its own local content server (fresh data folder, seeded with
 // the demo catalogue, which the real admin command can reach) and its own browser context (fresh browser
-// storage, so a fresh simulated phone).
+// storage, so a fresh simulated phone). It fails when the page logs or throws an error
+// it does not declare, and when the screen it ends on has a serious accessibility
+// violation (the shared steps check each screen they wait for).
 
 export interface Journey {
   page: Page;
@@ -26,6 +30,14 @@ export interface Journey {
   contentRequests: string[];
   /** Uncaught page errors and console errors seen so far. */
   pageErrors: string[];
+}
+
+export interface JourneyOptions {
+  /**
+   * Errors the journey provokes on purpose, each by the exact text the page logs or
+   * throws. Each must show at least once; any other error fails the journey.
+   */
+  expectedErrors?: readonly string[];
 }
 
 /** Wide enough for the phone frame with the device panel beside it. */
@@ -58,8 +70,19 @@ async function saveFailureShot(page: Page, name: string): Promise<void> {
   }
 }
 
+type JourneyBody = (j: Journey) => Promise<void>;
+
 /** Declares one journey (a node:test test) with its own server, browser context and page. */
-export function journey(name: string, body: (j: Journey) => Promise<void>): void {
+export function journey(name: string, body: JourneyBody): void;
+export function journey(name: string, options: JourneyOptions, body: JourneyBody): void;
+export function journey(
+  name: string,
+  optionsOrBody: JourneyOptions | JourneyBody,
+  maybeBody?: JourneyBody,
+): void {
+  const options = typeof optionsOrBody === 'function' ? {} : optionsOrBody;
+  const body = typeof optionsOrBody === 'function' ? optionsOrBody : maybeBody;
+  if (!body) throw new Error(`journey "${name}" has no body`);
   test(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
     const env = journeyEnv();
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-content-'));
@@ -81,7 +104,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const page = await context.newPage();
     const contentRequests: string[] = [];
-    const pageErrors: string[] = [];
+    const errors = watchPageErrors(page, options.expectedErrors);
+    const pageErrors = errors.seen;
     const mounts = Object.values(buildEnvFor(env.port)).map((address) => new URL(address).pathname);
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -92,18 +116,22 @@ export function journey(name: string, body: (j: Journey) => Promise<void>): void
         contentRequests.push(`${request.method()} ${decodeURIComponent(url.pathname)}`);
       }
     });
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') pageErrors.push(message.text());
-    });
     try {
-      await body({ page, context, origin, server, admin, contentRequests, pageErrors });
+      await Promise.race([
+        body({ page, context, origin, server, admin, contentRequests, pageErrors }),
+        errors.unexpected,
+      ]);
+      if (!page.isClosed()) await checkAccessibility(page, `the last screen of "${name}"`);
+      const missing = errors.missing();
+      if (missing.length)
+        throw new Error(`Expected page errors that never showed:\n  ${missing.join('\n  ')}`);
     } catch (error) {
       await saveFailureShot(page, name);
       if (pageErrors.length)
         console.log(`Page errors during "${name}":\n  ${pageErrors.join('\n  ')}`);
       throw error;
     } finally {
+      errors.stop();
       await context.close().catch(() => undefined);
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -1,9 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
 import type { DeviceHandle } from '../src/platform/device/handle';
+import { checkAccessibility } from './a11y';
 import type { Journey } from './harness';
 
 // Small steps that journeys share. The phone is driven through window.__device,
-// exactly as a tester would from the browser console.
+// exactly as a tester would from the browser console. Each step that waits for a
+// screen also checks that screen's accessibility.
 
 export const TEXT = {
   offlineLine1: 'इन्टरनेट उपलब्ध नहीं है !!',
@@ -11,7 +14,16 @@ export const TEXT = {
   retry: 'पुनः प्रयास करें !!',
   signInButton: 'गूगल लॉग इन',
   chooserTitle: 'Choose an account',
+  homeTitle: 'केलवारो ऐप',
+  welcomeTitle: 'स्वागत है',
+  loggedOut: 'आपने सफलता पूर्वक लॉगआउट किया है',
+  signInAgain: 'दुबारा लॉग इन करें',
+  logoutItem: 'लॉगआउट',
+  menu: 'मेनू',
 } as const;
+
+/** The start-up loader's request for the signed-in user's ads account. */
+export const PURCHASE_DETAILS = 'POST /api/purchase_details.php';
 
 type Member = keyof DeviceHandle;
 type Args<M extends Member> = Parameters<DeviceHandle[M]>;
@@ -57,6 +69,7 @@ async function waitForPhone(page: Page): Promise<void> {
 export async function openApp(j: Journey): Promise<void> {
   await j.page.goto(j.origin);
   await waitForPhone(j.page);
+  await checkAccessibility(j.page, 'landing');
 }
 
 /** A restart of the app (a page reload keeps the phone's state). */
@@ -73,11 +86,25 @@ export async function goOnline(page: Page): Promise<void> {
   await device(page, 'setOnline', true);
 }
 
-/** Starts the app with no connection: the phone is set offline, then the app restarts on it. */
+/**
+ * Starts the app with no connection: the phone is set offline, then the app restarts
+ * on it. The request log is emptied just before the restart (once the running app shows
+ * its offline screen), so it holds everything the new launch asks for from its first moment.
+ */
 export async function launchOffline(j: Journey): Promise<void> {
   await openApp(j);
   await goOffline(j.page);
+  await waitForOfflineScreen(j.page);
+  j.contentRequests.length = 0;
   await restartApp(j.page);
+}
+
+/** The connectivity gate's offline screen: its two lines and the retry button. */
+export async function waitForOfflineScreen(page: Page): Promise<void> {
+  await waitForText(page, TEXT.offlineLine1);
+  await waitForText(page, TEXT.offlineLine2);
+  await page.getByRole('button', { name: TEXT.retry, exact: true }).waitFor();
+  await checkAccessibility(page, 'the offline screen');
 }
 
 export async function waitForText(page: Page, text: string): Promise<void> {
@@ -100,6 +127,13 @@ export async function expectNoText(page: Page, text: string, withinMs = 1_500): 
 /** The launch splash has faded out, so the app's own screen is what the user sees. */
 export async function waitForSplashGone(page: Page): Promise<void> {
   await page.getByTestId('launch-splash').waitFor({ state: 'detached' });
+}
+
+/** The sign-in screen with its Google button, once the launch splash has gone. */
+export async function waitForSignInScreen(page: Page): Promise<void> {
+  await waitForText(page, TEXT.signInButton);
+  await waitForSplashGone(page);
+  await checkAccessibility(page, 'the sign-in screen');
 }
 
 /** Signs in with the Google button through the account chooser, as a user would. */
@@ -126,4 +160,133 @@ export async function signInAs(page: Page, email: string): Promise<void> {
 /** The phone's hardware back button, in the navigation bar under the app. */
 export async function pressBack(page: Page): Promise<void> {
   await page.getByTestId('phone-back').click();
+}
+
+// Screens lower in the stack stay in the page, hidden behind the current one.
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true }).first();
+
+/** Resolves once the element has kept its place and size for a few frames (an opening animation has ended). */
+async function waitUntilStill(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  if (!element) throw new Error('no element to wait for');
+  try {
+    // The page function holds no named inner functions: the test build would name them
+    // with a helper that does not exist in the page.
+    await locator.page().waitForFunction(
+      (target) => {
+        const box = target.getBoundingClientRect();
+        const now = `${box.x},${box.y},${box.width},${box.height}`;
+        const w = window as unknown as { __stillBox?: { box: string; frames: number } };
+        const last = w.__stillBox;
+        w.__stillBox = { box: now, frames: last && last.box === now ? last.frames + 1 : 0 };
+        return w.__stillBox.frames >= 3;
+      },
+      element,
+      { polling: 'raf' },
+    );
+  } finally {
+    await element.dispose();
+  }
+}
+
+/** The screen whose app bar shows this title. */
+export async function waitForAppBar(page: Page, title: string): Promise<void> {
+  await visible(page.getByTestId('app-bar').getByText(title, { exact: true })).waitFor();
+  await checkAccessibility(page, `the screen "${title}"`);
+}
+
+/** Opens the drawer from the app bar's menu action. */
+export async function openDrawer(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: TEXT.menu, exact: true })).click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByRole('button', { name: TEXT.logoutItem }).waitFor({ state: 'visible' });
+  await waitUntilStill(drawer);
+  await checkAccessibility(page, 'the drawer');
+}
+
+export async function pressInDrawer(page: Page, label: string): Promise<void> {
+  await page.getByTestId('drawer').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The exit screen after a logout, with its sign-in-again button. */
+export async function waitForExitScreen(page: Page): Promise<void> {
+  await waitForText(page, TEXT.loggedOut);
+  await waitForText(page, TEXT.signInAgain);
+  await checkAccessibility(page, 'the exit screen');
+}
+
+/** Logs out from the drawer and waits for the exit screen. */
+export async function logOut(page: Page): Promise<void> {
+  await openDrawer(page);
+  await pressInDrawer(page, TEXT.logoutItem);
+  await waitForExitScreen(page);
+}
+
+/** The profile a returning user saved on the phone on an earlier run. */
+export const RETURNING_PROFILE: Readonly<Record<string, string>> = {
+  name: 'Ravi Kumar',
+  text: 'Jaipur',
+  mobile: '9876543210',
+  email: 'ravi@example.com',
+  sex: 'm',
+  'my-profile': JSON.stringify({
+    address: 'yes',
+    mobile: 'yes',
+    email: 'yes',
+    website: 'no',
+    photo: 'yes',
+    profile: 'two',
+    photoshape: 'circle',
+    profileimage: '',
+  }),
+};
+
+/**
+ * Puts values saved on an earlier run into the phone's storage, before the app's
+ * first start in this journey (the simulated phone keeps its state in localStorage).
+ */
+export async function storedOnPhone(
+  j: Journey,
+  values: Readonly<Record<string, string>>,
+): Promise<void> {
+  await j.context.addInitScript(
+    ({ key, stored }: { key: string; stored: Record<string, string> }) => {
+      if (sessionStorage.getItem('profile-seeded') !== null) return;
+      sessionStorage.setItem('profile-seeded', 'yes');
+      const saved = localStorage.getItem(key);
+      const state = (saved ? JSON.parse(saved) : {}) as { storage?: Record<string, string> };
+      state.storage = { ...(state.storage ?? {}), ...stored };
+      localStorage.setItem(key, JSON.stringify(state));
+    },
+    { key: DEVICE_STATE_KEY, stored: { ...values } },
+  );
+}
+
+/** A user with a profile from an earlier run signs in through the chooser and reaches home. */
+export async function returningUserAtHome(j: Journey, email = 'ravi@example.com'): Promise<void> {
+  await storedOnPhone(j, RETURNING_PROFILE);
+  await openApp(j);
+  await signInWithChooser(j.page, email);
+  await waitForAppBar(j.page, TEXT.homeTitle);
+}
+
+/**
+ * Waits until the page has made `count` requests `request` (e.g. "POST /api/x.php"),
+ * counting from position `from` of the request log.
+ */
+export async function waitForRequests(
+  j: Journey,
+  request: string,
+  count: number,
+  from = 0,
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (j.contentRequests.slice(from).filter((r) => r === request).length < count) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `fewer than ${count} "${request}" from request ${from}: ${j.contentRequests.join(', ')}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

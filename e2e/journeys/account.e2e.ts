@@ -5,43 +5,35 @@ import {
   device,
   expectNoText,
   openApp,
+  PURCHASE_DETAILS,
   restartApp,
   signInAs,
   signInWithChooser,
   TEXT,
+  waitForRequests,
+  waitForSignInScreen,
   waitForText,
 } from '../steps';
 
 // The signed-in account lives on the phone: a restart of the app keeps it.
 
-const PURCHASE_DETAILS = 'POST /api/purchase_details.php';
-
-async function waitForRequest(requests: string[], request: string, after: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!requests.slice(after).includes(request)) {
-    if (Date.now() > deadline)
-      throw new Error(`no "${request}" after request ${after}: ${requests.join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 journey(
   'signing in through the account chooser, then a reload keeps the account signed in',
   async (j) => {
     await openApp(j);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
     assert.equal(await device(j.page, 'account'), null);
 
     await signInWithChooser(j.page, 'asha@example.com');
     assert.equal(await device(j.page, 'account'), 'asha@example.com');
     // The start-up loader asks for the ads account of the signed-in user.
-    await waitForRequest(j.contentRequests, PURCHASE_DETAILS, 0);
+    await waitForRequests(j, PURCHASE_DETAILS, 1);
 
     const before = j.contentRequests.length;
     await restartApp(j.page);
     assert.equal(await device(j.page, 'account'), 'asha@example.com');
     // The sign-in screen continues at once with the account: its button never shows.
-    await waitForRequest(j.contentRequests, PURCHASE_DETAILS, before);
+    await waitForRequests(j, PURCHASE_DETAILS, 1, before);
     await expectNoText(j.page, TEXT.signInButton, 2_000);
     await shot(j.page, 'after-reload-signed-in');
   },
@@ -51,14 +43,14 @@ journey(
   'cancelling the account chooser leaves the user signed out with the cancellation message',
   async (j) => {
     await openApp(j);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
     await j.page.getByText(TEXT.signInButton, { exact: true }).click();
     await waitForText(j.page, TEXT.chooserTitle);
     await j.page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await waitForText(j.page, 'Google Sign-In process was cancelled.');
     assert.equal(await device(j.page, 'account'), null);
     await restartApp(j.page);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
   },
 );
 

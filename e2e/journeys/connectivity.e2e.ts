@@ -8,24 +8,20 @@ import {
   launchOffline,
   openApp,
   TEXT,
+  waitForOfflineScreen,
+  waitForSignInScreen,
   waitForSplashGone,
-  waitForText,
 } from '../steps';
 
 // The connectivity gate in front of the whole app.
 
-async function expectOfflineScreen(page: Parameters<typeof waitForText>[0]): Promise<void> {
-  await waitForText(page, TEXT.offlineLine1);
-  await waitForText(page, TEXT.offlineLine2);
-  await page.getByRole('button', { name: TEXT.retry, exact: true }).waitFor();
-}
-
 journey(
   'offline at launch: the offline screen shows, the splash fades, nothing is fetched',
   async (j) => {
+    // The request log starts just before the restart, so a shell that opens before the
+    // first connectivity report would show up in it.
     await launchOffline(j);
-    j.contentRequests.length = 0;
-    await expectOfflineScreen(j.page);
+    await waitForOfflineScreen(j.page);
     await waitForSplashGone(j.page);
     await expectNoText(j.page, TEXT.signInButton);
     await shot(j.page, 'offline-screen');
@@ -39,19 +35,19 @@ journey(
 
 journey('retry while still offline keeps the offline screen', async (j) => {
   await launchOffline(j);
-  await expectOfflineScreen(j.page);
+  await waitForOfflineScreen(j.page);
   for (let attempt = 0; attempt < 2; attempt += 1) {
     await j.page.getByRole('button', { name: TEXT.retry, exact: true }).click();
     await expectNoText(j.page, TEXT.signInButton, 1_000);
-    await expectOfflineScreen(j.page);
+    await waitForOfflineScreen(j.page);
   }
 });
 
 journey('coming online opens the shell at the sign-in screen', async (j) => {
   await launchOffline(j);
-  await expectOfflineScreen(j.page);
+  await waitForOfflineScreen(j.page);
   await goOnline(j.page);
-  await waitForText(j.page, TEXT.signInButton);
+  await waitForSignInScreen(j.page);
   await j.page.getByText(TEXT.offlineLine1, { exact: true }).waitFor({ state: 'detached' });
   await shot(j.page, 'sign-in-screen');
 });
@@ -60,11 +56,11 @@ journey(
   'losing the connection in the shell shows the offline screen; retry after it returns opens the shell',
   async (j) => {
     await openApp(j);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
     await goOffline(j.page);
-    await expectOfflineScreen(j.page);
+    await waitForOfflineScreen(j.page);
     await j.page.getByText(TEXT.signInButton, { exact: true }).waitFor({ state: 'detached' });
     await goOnline(j.page);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
   },
 );

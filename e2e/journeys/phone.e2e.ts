@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from '../a11y';
 import { journey } from '../harness';
 import { shotPage } from '../shot';
 import {
@@ -8,7 +9,8 @@ import {
   pressBack,
   signInAs,
   TEXT,
-  waitForSplashGone,
+  waitForOfflineScreen,
+  waitForSignInScreen,
   waitForText,
 } from '../steps';
 
@@ -34,11 +36,11 @@ async function appPictureWidth(page: Page): Promise<number | null> {
 
 journey('the device panel drives the phone, and shows what the handle changes', async (j) => {
   await openApp(j);
-  await waitForText(j.page, TEXT.signInButton);
+  await waitForSignInScreen(j.page);
   await j.page.getByTestId('panel-network-off').click();
-  await waitForText(j.page, TEXT.offlineLine1);
+  await waitForOfflineScreen(j.page);
   await j.page.getByTestId('panel-network-on').click();
-  await waitForText(j.page, TEXT.signInButton);
+  await waitForSignInScreen(j.page);
 
   await device(j.page, 'setPermission', 'storage', 'blocked');
   assert.equal(await pressed(j.page, 'panel-permission-storage-blocked'), 'true');
@@ -49,7 +51,7 @@ journey('the device panel drives the phone, and shows what the handle changes', 
   await signInAs(j.page, 'meera@example.com');
   await waitForText(j.page, 'Firebase: meera@example.com');
   await Promise.all([j.page.waitForEvent('load'), j.page.getByTestId('panel-reset').click()]);
-  await waitForText(j.page, TEXT.signInButton);
+  await waitForSignInScreen(j.page);
   assert.equal(await device(j.page, 'account'), null);
   assert.equal(await pressed(j.page, 'panel-permission-storage-granted'), 'true');
 });
@@ -58,8 +60,7 @@ journey(
   'a wide page frames a 390-wide phone; a narrow one gives the app the whole page without restarting it',
   async (j) => {
     await openApp(j);
-    await waitForText(j.page, TEXT.signInButton);
-    await waitForSplashGone(j.page);
+    await waitForSignInScreen(j.page);
     const frame = await j.page.getByTestId('phone-screen').boundingBox();
     assert.equal(frame?.width, 390);
     assert.equal(frame?.height, 800);
@@ -88,13 +89,14 @@ journey(
   'the back button on the sign-in screen ends the app; "Open the app" starts it again',
   async (j) => {
     await openApp(j);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
     await pressBack(j.page);
     await waitForText(j.page, 'The app has closed.');
+    await checkAccessibility(j.page, 'the closed app');
     await Promise.all([
       j.page.waitForEvent('load'),
       j.page.getByText('Open the app', { exact: true }).click(),
     ]);
-    await waitForText(j.page, TEXT.signInButton);
+    await waitForSignInScreen(j.page);
   },
 );

@@ -61,11 +61,15 @@ export function DrawerComponent({ navigation }: DrawerContentComponentProps): Re
     >
       <View style={styles.summary}>
         <View style={styles.nameRow}>
+          {/* The user's own photo is described; the placeholder says nothing the name does not. */}
           <Image
             source={hasPhoto(photo) ? { uri: photo } : pictures.man}
             style={styles.photo}
             testID="drawer-photo"
             accessibilityIgnoresInvertColors
+            {...(hasPhoto(photo)
+              ? { accessible: true, accessibilityLabel: 'प्रोफाइल फोटो' }
+              : { accessible: false, 'aria-hidden': true })}
           />
           <Text style={[styles.name, boldText]}>{userName}</Text>
         </View>

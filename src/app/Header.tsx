@@ -5,7 +5,12 @@ import { Appbar } from 'react-native-paper';
 import { atom_words } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
 import { barHasMenu } from '@/navigation/routes';
+import { decorativeIcon } from '@/ui/icons';
 import { ACCENT } from '@/ui/theme';
+
+// The actions carry the labels; their icons are hidden from screen readers.
+const backIcon = decorativeIcon('arrow-left');
+const menuIcon = decorativeIcon('menu');
 
 export interface HeaderProps {
   /** Words key of the title. */
@@ -22,13 +27,19 @@ export function Header({ title, back = false }: HeaderProps): React.JSX.Element 
     // The shell already keeps the space behind the status bar.
     <Appbar.Header style={{ backgroundColor: ACCENT }} statusBarHeight={0} testID="app-bar">
       {back ? (
-        <Appbar.BackAction onPress={() => navigation.goBack()} testID="app-bar-back" />
+        <Appbar.Action
+          icon={backIcon}
+          isLeading
+          accessibilityLabel="पीछे जाएँ"
+          onPress={() => navigation.goBack()}
+          testID="app-bar-back"
+        />
       ) : null}
       <Appbar.Content title={lookUpWord(words, title) ?? ''} />
       {barHasMenu(title) ? (
         <Appbar.Action
-          icon="menu"
-          accessibilityLabel="menu"
+          icon={menuIcon}
+          accessibilityLabel="मेनू"
           testID="app-bar-menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         />

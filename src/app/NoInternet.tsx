@@ -18,7 +18,14 @@ export function NoInternet({ onRetry }: NoInternetProps): React.JSX.Element {
 
   return (
     <View style={styles.column} testID="no-internet">
-      <Image source={pictures.noInternet} style={styles.picture} resizeMode="contain" />
+      {/* Decorative: the two lines under it say what it shows. */}
+      <Image
+        source={pictures.noInternet}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible={false}
+        aria-hidden
+      />
       <Text style={[styles.line, boldText]}>इन्टरनेट उपलब्ध नहीं है !!</Text>
       <Text style={[styles.line, boldText]}>कृपया इन्टरनेट डाटा/वाईफाई की जाँच करें!!</Text>
       <Button mode="text" onPress={onRetry}>

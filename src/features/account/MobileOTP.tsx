@@ -5,6 +5,7 @@ import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'r
 import { Button, Card, Text } from 'react-native-paper';
 import { backgroundUrl } from '@/api/media';
 import { boldText } from '@/ui/fonts';
+import { decorativeIcon, progressIcon } from '@/ui/icons';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { pictures } from '@/ui/pictures';
@@ -102,7 +103,10 @@ function SignInView({ busy, message, onSignIn }: SignInViewProps): React.JSX.Ele
     >
       {focused ? <StatusBar translucent /> : null}
       <View style={styles.column}>
+        {/* The app's picture; the title under it names the app. */}
         <Image
+          accessible={false}
+          aria-hidden
           source={pictures.loading}
           style={[styles.picture, { height: height * 0.35, width: width * 0.7 }]}
           resizeMode="contain"
@@ -112,8 +116,7 @@ function SignInView({ busy, message, onSignIn }: SignInViewProps): React.JSX.Ele
           <Card.Content>
             <Button
               mode="contained"
-              icon="google"
-              loading={busy}
+              icon={busy ? signingInIcon : googleIcon}
               disabled={busy}
               onPress={onSignIn}
               testID="google-sign-in"
@@ -127,6 +130,10 @@ function SignInView({ busy, message, onSignIn }: SignInViewProps): React.JSX.Ele
     </ImageBackground>
   );
 }
+
+const googleIcon = decorativeIcon('google');
+// While busy the button shows a progress indicator where its icon was.
+const signingInIcon = progressIcon('लॉग इन हो रहा है');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
