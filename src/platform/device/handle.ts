@@ -5,7 +5,7 @@
 import type { PermissionResult as PermissionAnswer } from '../permissions/types';
 import type { SimulatedDevice } from './core';
 import { readSignInOutcome, type SignInOutcome } from './kinds/accounts';
-import type { AdsOptions } from './kinds/ads';
+import type { AdLogEntry, AdsOptions } from './kinds/ads';
 import { FOLDER_NAMES, type FileEntry, type FolderName } from './kinds/files';
 import { readImagePick, type ImagePick } from './kinds/imagePicker';
 import type { NotificationData, NotifyHow } from './kinds/messaging';
@@ -15,6 +15,7 @@ import { SHARE_ANSWERS, type ShareAnswer, type SharePayload } from './kinds/shar
 import type { StorageFailure } from './kinds/storage';
 
 export type {
+  AdLogEntry,
   AdsOptions,
   FileEntry,
   FolderName,
@@ -46,6 +47,8 @@ export interface DeviceHandle {
   notify(data: NotificationData, how: NotifyHow): void;
   /** Options are merged into the current ones. */
   ads(options: Partial<AdsOptions>): void;
+  /** Every ad request, show and report of this run of the app, oldest first. */
+  adLog(): AdLogEntry[];
   files(folder: FolderName): FileEntry[];
   /** Every payload the share sheet was opened with, oldest first. */
   shares(): SharePayload[];
@@ -159,6 +162,7 @@ export function createHandle(device: SimulatedDevice): DeviceHandle {
     notify: (data, how) =>
       device.notify(notificationData(data), oneOf(how, ['background', 'launch'], 'how')),
     ads: (options) => device.setAds(adsOptions(options)),
+    adLog: () => device.adLog(),
     files: (folder) =>
       device
         .listFiles(oneOf(folder, FOLDER_NAMES, 'folder'))

@@ -256,6 +256,7 @@ describe('control handle', () => {
         'account',
         'notify',
         'ads',
+        'adLog',
         'files',
         'shares',
         'shareAnswer',

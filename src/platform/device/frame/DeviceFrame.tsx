@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SimulatedDevice } from '../core';
+import { AdOverlay } from './AdOverlay';
 import { currentLayout, subscribeLayout } from './browserWindow';
 import { ExitedScreen } from './ExitedScreen';
 import { BEZEL, GAP, PAGE_MARGIN, PANEL_WIDTH } from './frameLayout';
@@ -56,6 +57,13 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
               key={pendingShare.id}
               payload={pendingShare.payload}
               onAnswer={(answer) => device.answerShare(answer)}
+            />
+          ) : null}
+          {session.ads.shown ? (
+            <AdOverlay
+              key={session.ads.shown.id}
+              ad={session.ads.shown}
+              onClose={() => device.closeAd()}
             />
           ) : null}
           {session.system.exited ? <ExitedScreen onOpen={() => window.location.reload()} /> : null}

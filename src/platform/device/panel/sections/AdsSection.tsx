@@ -1,10 +1,16 @@
 import React, { useState } from 'react';
-import { Choice, Field, Note, PanelButton, Row, Section } from '../controls';
+import { Choice, Field, Log, LogLine, Note, PanelButton, Row, Section } from '../controls';
 import { parseAutoClose } from '../format';
 import type { SectionProps } from './props';
 
-export function AdsSection({ state, handle }: SectionProps<'ads'>): React.JSX.Element {
+export function AdsSection({
+  state,
+  session,
+  handle,
+  device,
+}: SectionProps<'ads'>): React.JSX.Element {
   const ads = state.options;
+  const { shown, log } = session;
   const [autoClose, setAutoClose] = useState(
     ads.autoCloseMs === null ? '' : String(ads.autoCloseMs),
   );
@@ -59,6 +65,22 @@ export function AdsSection({ state, handle }: SectionProps<'ads'>): React.JSX.El
           ? 'Full-screen ads wait for their close button.'
           : `Full-screen ads close by themselves after ${ads.autoCloseMs} ms.`}
       </Note>
+      {shown ? (
+        <Row>
+          <Note testID="panel-ads-shown">Showing: {shown.kind} test ad</Note>
+          <PanelButton label="Close ad" testID="panel-ads-close" onPress={() => device.closeAd()} />
+        </Row>
+      ) : null}
+      <Log
+        testID="panel-ads-log"
+        items={log.slice(-8)}
+        empty="No ad requested in this run."
+        render={(entry, index) => (
+          <LogLine key={index}>
+            {entry.slot}: {entry.event}
+          </LogLine>
+        )}
+      />
     </Section>
   );
 }
