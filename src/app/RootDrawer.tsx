@@ -1,10 +1,7 @@
-import {
-  createDrawerNavigator,
-  getDrawerStatusFromState,
-  type DrawerNavigationState,
-} from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   getFocusedRouteNameFromRoute,
+  type DrawerNavigationState,
   type NavigationAction,
   type ParamListBase,
   type Router,
@@ -35,9 +32,9 @@ const focusedStackRoute = (state: DrawerState): string => {
  * route: a swipe is already off there, and this stops an open or toggle action too
  * (the state stays as it is; closing is always allowed).
  */
-export function lockedDrawerRouter<Action extends NavigationAction>(
-  original: Router<DrawerState, Action>,
-): Partial<Router<DrawerState, Action>> {
+export function lockedDrawerRouter<State extends DrawerState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
       const opens =

@@ -61,11 +61,11 @@ describe('exit screen', () => {
     await onDevice(() => device.pressAlertButton(question!.id, 0));
     expect(exitQuestion()).toBeUndefined();
     expect(stackRouteNames()).toEqual(['Tarvik', 'logout']);
-    expect(device.getSnapshot().session.exited).toBe(false);
+    expect(device.getSnapshot().session.system.exited).toBe(false);
 
     await onDevice(() => device.pressBack());
     await onDevice(() => device.pressAlertButton(exitQuestion()!.id, 1));
-    expect(device.getSnapshot().session.exited).toBe(true);
+    expect(device.getSnapshot().session.system.exited).toBe(true);
   });
 
   it('leaves the back button to the ordinary handling when no route lies below', async () => {

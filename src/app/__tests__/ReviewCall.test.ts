@@ -3,8 +3,8 @@ import { runReviewCheck } from '../ReviewCall';
 
 const at = (iso: string) => () => new Date(iso);
 const stored = () => ({
-  installDate: device.getSnapshot().state.storage.installDate,
-  lastReviewDate: device.getSnapshot().state.storage.lastReviewDate,
+  installDate: device.getSnapshot().state.storage.texts.installDate,
+  lastReviewDate: device.getSnapshot().state.storage.texts.lastReviewDate,
 });
 
 beforeEach(() => device.resetState());
@@ -38,24 +38,17 @@ describe('review prompt', () => {
 
   it('reads the install date, then the last review date, one after the other', async () => {
     const order: string[] = [];
-    let inFlight = 0;
     let overlapped = false;
-    const getItem = device.storage.getItem;
-    const spy = jest.spyOn(device.storage, 'getItem').mockImplementation(async (key) => {
+    await device.storage.setItem('installDate', '2025-01-01');
+    const stop = device.onStorageAccess(({ operation, key, overlapping }) => {
+      if (operation !== 'read') return;
       order.push(key);
-      overlapped ||= inFlight > 0;
-      inFlight += 1;
-      try {
-        return await getItem(key);
-      } finally {
-        inFlight -= 1;
-      }
+      overlapped ||= overlapping;
     });
     try {
-      await device.storage.setItem('installDate', '2025-01-01');
       await runReviewCheck(at('2025-01-05T00:00:00Z'));
     } finally {
-      spy.mockRestore();
+      stop();
     }
     expect(order).toEqual(['installDate', 'lastReviewDate']);
     expect(overlapped).toBe(false);

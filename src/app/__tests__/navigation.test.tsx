@@ -228,9 +228,7 @@ describe('drawer', () => {
   it('only logs a failed sign-out and leaves the drawer as it was', async () => {
     const user = userEvent.setup();
     await atHome();
-    const signOut = jest.spyOn(device, 'googleSignOut').mockImplementation(() => {
-      throw new Error('Sign-out failed: no network');
-    });
+    device.failGoogleSignOut('Sign-out failed: no network');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await user.press(screen.getByTestId('app-bar-menu'));
@@ -241,7 +239,6 @@ describe('drawer', () => {
       expect(stackRouteNames()).toEqual(['Tarvik']);
       expect(drawerStatus()).toBe('open');
     } finally {
-      signOut.mockRestore();
       logged.mockRestore();
     }
   });

@@ -38,13 +38,9 @@ describe('connectivity gate', () => {
     device.setOnline(false);
     await renderApp();
     await screen.findByText(OFFLINE_LINE);
-    const check = jest.spyOn(device, 'reportConnectivity');
-    try {
-      await user.press(screen.getByRole('button', { name: RETRY }));
-      expect(check).toHaveBeenCalledTimes(1);
-    } finally {
-      check.mockRestore();
-    }
+    const before = device.connectivityChecks().length;
+    await user.press(screen.getByRole('button', { name: RETRY }));
+    expect(device.connectivityChecks().slice(before)).toEqual([false]);
   });
 
   it('closes the whole shell when the connection drops deep in the stack, and opens a new one at "mobileotp"', async () => {
@@ -81,8 +77,8 @@ describe('root shell start-up', () => {
     // The loader sets the ads account and the profile entries while the shell stays open.
     await landsOn('Tarvik');
     expect(device.permissionRequests()).toEqual(['notifications']);
-    expect(device.getSnapshot().session.signInClientId).toBe(settings.signInWebClientId);
-    expect(device.getSnapshot().session.statusBar).toEqual({
+    expect(device.getSnapshot().session.accounts.clientId).toBe(settings.signInWebClientId);
+    expect(device.getSnapshot().session.system.statusBar).toEqual({
       backgroundColor: '#f0dbff',
       translucent: false,
     });
@@ -91,7 +87,7 @@ describe('root shell start-up', () => {
   it('lets the sign-in screen draw under a translucent status bar', async () => {
     await renderApp();
     await screen.findByRole('button', { name: /गूगल लॉग इन/ });
-    expect(device.getSnapshot().session.statusBar).toEqual({
+    expect(device.getSnapshot().session.system.statusBar).toEqual({
       backgroundColor: null,
       translucent: true,
     });

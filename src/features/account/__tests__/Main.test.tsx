@@ -174,25 +174,17 @@ describe('start-up loader', () => {
   it('reads the stored profile in its fixed order, one read after the other, once the ads account is in', async () => {
     await storeReturningProfile();
     const reads: string[] = [];
-    let inFlight = 0;
     let overlapped = false;
-    const getItem = device.storage.getItem;
-    const spy = jest.spyOn(device.storage, 'getItem').mockImplementation(async (key) => {
-      if (key === 'installDate' || key === 'lastReviewDate') return getItem(key);
+    const stop = device.onStorageAccess(({ operation, key, overlapping }) => {
+      if (operation !== 'read' || key === 'installDate' || key === 'lastReviewDate') return;
       reads.push(`${key}${store.get(entries.ads_account) === '' ? ' before the account' : ''}`);
-      overlapped ||= inFlight > 0;
-      inFlight += 1;
-      try {
-        return await getItem(key);
-      } finally {
-        inFlight -= 1;
-      }
+      overlapped ||= overlapping;
     });
     try {
       await renderApp();
       await landsOn('Tarvik');
     } finally {
-      spy.mockRestore();
+      stop();
     }
     expect(reads).toEqual([
       'name',
