@@ -21,7 +21,7 @@ interface Paged {
 }
 
 const FAILURE = 'Error fetching data:';
-const PURCHASE_FAILURE = 'Errordf eare fetchin:';
+export const PURCHASE_FAILURE = 'Errordf eare fetchin:';
 
 // Listed fields in the listed order; an absent value is sent as null so that the
 // field is never dropped from the body.
@@ -52,7 +52,9 @@ export function createClient(
       const answer: unknown = await response.json();
       return answer;
     } catch (error) {
-      console.error(failureLabel, error);
+      // A request its caller called off (a closed screen, a query no longer wanted) is
+      // not a failure of the server; the caller knows why it stopped.
+      if (signal?.aborted !== true) console.error(failureLabel, error);
       throw error;
     }
   }

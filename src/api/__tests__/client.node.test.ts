@@ -84,6 +84,19 @@ describe('requests', () => {
       client.fetchwallpaper({ option: 'new', category: 'all', signal: aborted }),
     ).rejects.toHaveProperty('name', 'AbortError');
     expect(server.seen).toHaveLength(0);
+    // Called off by the caller, not failed: nothing is logged.
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs nothing for a request called off while the server is still answering', async () => {
+    const calledOff = new AbortController();
+    server.reply = () =>
+      new Promise((answer) => setTimeout(() => answer({ status: 200, body: '"ok"' }), 200));
+    const pending = client.fetchPost({ signal: calledOff.signal }).catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    calledOff.abort();
+    expect(await pending).toHaveProperty('name', 'AbortError');
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -18,6 +18,7 @@ import { privacyPolicyUrl } from '@/api/media';
 import { device } from '@/platform/device/instance';
 import { localDateText } from '@/lib/localDate';
 import { pictures } from '@/ui/pictures';
+import { rowCount } from '@/ui/LoadingScreen';
 import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
 import { ROUTES, routeInfo, type RouteName } from '@/navigation/routes';
 import { SCREENS } from '../screens';
@@ -86,9 +87,13 @@ describe('route table', () => {
         expect(bar.queryAllByTestId('app-bar-back')).toHaveLength(back ? 1 : 0);
         expect(bar.queryAllByTestId('app-bar-menu')).toHaveLength(menu ? 1 : 0);
       }
-      const shown = await screen.findAllByTestId('loading-row');
-      expect(shown).toHaveLength(rows);
-      expect(StyleSheet.flatten(shown[0]!.props.style).height).toBeCloseTo(windowHeight / rows);
+      expect(rowCount(routeInfo(route)?.placeholder ?? undefined)).toBe(rows);
+      // A built screen draws itself; a route still without one shows its placeholder.
+      if (SCREENS[route] === undefined) {
+        const shown = await screen.findAllByTestId('loading-row');
+        expect(shown).toHaveLength(rows);
+        expect(StyleSheet.flatten(shown[0]!.props.style).height).toBeCloseTo(windowHeight / rows);
+      }
     },
   );
 

@@ -1,5 +1,5 @@
 import { readAdsAccount } from '@/api/answers';
-import { fetch_purchase_details } from '@/api/client';
+import { fetch_purchase_details, PURCHASE_FAILURE } from '@/api/client';
 import {
   appStore,
   ads_account,
@@ -75,6 +75,11 @@ export async function runStartUp(
       signal: waited.signal,
     });
   } catch (error) {
+    // The client logs a failed request, not one called off: the time-out is logged here
+    // as the failed request it stands for.
+    if (waited.signal.aborted) {
+      console.error(PURCHASE_FAILURE, error);
+    }
     return { kind: 'failed', error };
   } finally {
     clearTimeout(timer);
