@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { device } from '@/platform/device/instance';
+import { FOLDER_PATHS } from '@/platform/files/simulatedPaths';
 import type { WallpaperModule } from '@/platform/wallpaperModule/types';
 import { useRunningDownloads } from '../runningDownloads';
 import { setWallpaper } from '../setWallpaper';
@@ -52,10 +53,15 @@ describe('setWallpaper', () => {
   });
 
   it("on the simulated phone records the file and screen and answers the module's text", async () => {
-    await expect(setWallpaper('/Download/om_1.jpg', 'lock')).resolves.toBe(
-      'लॉक स्क्रीन का वॉलपेपर सेट हो गया',
-    );
-    expect(device.wallpapers()).toEqual([{ file: '/Download/om_1.jpg', target: 'lock' }]);
+    const path = `${FOLDER_PATHS.download}/om_1.jpg`;
+    device.writeFile('download', {
+      name: 'om_1.jpg',
+      size: 4,
+      mimeType: 'image/jpeg',
+      source: null,
+    });
+    await expect(setWallpaper(path, 'lock')).resolves.toBe('लॉक स्क्रीन का वॉलपेपर सेट हो गया');
+    expect(device.wallpapers()).toEqual([{ file: path, target: 'lock' }]);
   });
 });
 

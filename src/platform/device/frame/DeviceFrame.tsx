@@ -56,6 +56,7 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
             <ShareSheet
               key={pendingShare.id}
               payload={pendingShare.payload}
+              preview={pendingShare.preview}
               onAnswer={(answer) => device.answerShare(answer)}
             />
           ) : null}

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SharePayload } from '../kinds/share';
 
 interface Props {
   payload: SharePayload;
+  /** A picture of the shared file, when the phone can show one. */
+  preview?: string | null;
   onAnswer: (answer: 'success' | 'dismiss') => void;
 }
 
@@ -18,7 +20,8 @@ function describe(payload: SharePayload): { label: string; value: string }[] {
 }
 
 /** The share sheet waiting for the user: its payload, and a way to send it or leave. */
-export function ShareSheet({ payload, onAnswer }: Props): React.JSX.Element {
+export function ShareSheet({ payload, preview, onAnswer }: Props): React.JSX.Element {
+  const heading = payload.target ? `Share to ${payload.target}` : 'Share';
   return (
     <View style={styles.scrim} testID="share-sheet">
       <Pressable
@@ -27,15 +30,30 @@ export function ShareSheet({ payload, onAnswer }: Props): React.JSX.Element {
         accessibilityLabel="Close share sheet"
       />
       <View style={styles.sheet}>
-        <Text style={styles.heading}>
-          {payload.target ? `Share to ${payload.target}` : 'Share'}
+        <Text style={styles.heading} testID="share-sheet-heading">
+          {heading}
         </Text>
-        {describe(payload).map((row) => (
-          <Text key={row.label} style={styles.row} numberOfLines={4}>
-            <Text style={styles.label}>{row.label}: </Text>
-            {row.value}
-          </Text>
-        ))}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {preview ? (
+            <Image
+              testID="share-sheet-preview"
+              source={{ uri: preview }}
+              style={styles.preview}
+              resizeMode="cover"
+              accessibilityLabel="Shared file"
+            />
+          ) : null}
+          {describe(payload).map((row) => (
+            <Text
+              key={row.label}
+              style={styles.row}
+              testID={`share-sheet-${row.label.toLowerCase()}`}
+            >
+              <Text style={styles.label}>{row.label}: </Text>
+              {row.value}
+            </Text>
+          ))}
+        </ScrollView>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -76,8 +94,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 20,
     gap: 8,
+    maxHeight: '80%',
   },
   heading: { fontSize: 17, fontWeight: '600', color: '#1d1b20', marginBottom: 4 },
+  body: { flexGrow: 0 },
+  bodyContent: { gap: 8 },
+  preview: {
+    width: 120,
+    height: 120,
+    borderRadius: 8,
+    alignSelf: 'center',
+    backgroundColor: '#ecebf0',
+  },
   row: { fontSize: 13, color: '#49454f' },
   label: { fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

@@ -19,6 +19,8 @@ export interface SharePayload {
 export interface PendingShare {
   id: number;
   payload: SharePayload;
+  /** Where the sheet can fetch a picture of the shared file; null when it has none to show. */
+  preview: string | null;
 }
 
 export interface ShareState {
@@ -66,7 +68,7 @@ function create({ saved, session, nextId }: KindContext<ShareState, ShareSession
         if (answer !== null && session.get().pending) answerShare(answer);
       },
       /** Opens the share sheet with the payload; resolves with how the user left it. */
-      share(payload: SharePayload): Promise<ShareAnswer> {
+      share(payload: SharePayload, preview: string | null = null): Promise<ShareAnswer> {
         // A sheet still open is left behind when another share starts.
         if (session.get().pending) answerShare('dismiss');
         saved.patch({ log: [...saved.get().log, { ...payload }] });
@@ -74,7 +76,7 @@ function create({ saved, session, nextId }: KindContext<ShareState, ShareSession
         if (answer !== null) return Promise.resolve(answer);
         return new Promise((resolve) => {
           resolver = resolve;
-          session.patch({ pending: { id: nextId(), payload: { ...payload } } });
+          session.patch({ pending: { id: nextId(), payload: { ...payload }, preview } });
         });
       },
       pendingShare(): SharePayload | null {
