@@ -24,3 +24,19 @@ export async function shotPage(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, animations: 'disabled' });
   return path;
 }
+
+const DOCS_DIR = join(SCREENSHOT_DIR, '..', '..', 'docs');
+
+/**
+ * Saves the picture the README shows, as docs/<name>.png: the phone alone, or with
+ * `whole` the page with the device panel. Every e2e run draws it afresh.
+ */
+export async function docShot(page: Page, name: string, whole = false): Promise<string> {
+  if (!/^[\w-]+$/.test(name))
+    throw new Error(`Picture name "${name}" may hold only letters, digits, "-" and "_"`);
+  mkdirSync(DOCS_DIR, { recursive: true });
+  const path = join(DOCS_DIR, `${name}.png`);
+  const target = whole ? page : page.getByTestId('phone-frame');
+  await target.screenshot({ path, animations: 'disabled' });
+  return path;
+}

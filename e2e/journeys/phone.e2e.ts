@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../a11y';
 import { journey } from '../harness';
-import { shotPage } from '../shot';
+import { docShot, shotPage } from '../shot';
 import {
   device,
   openApp,
@@ -47,6 +47,7 @@ journey('the device panel drives the phone, and shows what the handle changes', 
   await device(j.page, 'setAndroidApiLevel', 28);
   await waitForText(j.page, 'Android 9 (API 28)');
   await shotPage(j.page, 'page-with-panel');
+  await docShot(j.page, 'phone-with-panel', true);
 
   await signInAs(j.page, 'meera@example.com');
   await waitForText(j.page, 'Firebase: meera@example.com');

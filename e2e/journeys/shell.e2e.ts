@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { checkAccessibility } from '../a11y';
 import { journey } from '../harness';
-import { shot } from '../shot';
+import { docShot, shot } from '../shot';
 import {
   device,
   expectNoText,
@@ -50,6 +50,7 @@ journey(
   async (j) => {
     j.admin('account', 'set', 'ravi@example.com', 'plan_expired=2099-12-31', 'show_ads=no');
     await returningUserAtHome(j);
+    await docShot(j.page, 'home');
 
     await openDrawer(j.page);
     const drawer = j.page.getByTestId('drawer');
