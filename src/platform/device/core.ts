@@ -84,6 +84,7 @@ export function createDevice(persistence: Persistence, host: DeviceHost = NO_HOS
   const modules = KINDS.modules.create(context('modules'));
   const review = KINDS.review.create(context('review'));
   const imagePicker = KINDS.imagePicker.create(context('imagePicker'));
+  const snapshot = KINDS.snapshot.create(context('snapshot'));
 
   // Every kind of the list, built once: a kind added to the list and not built here fails the type-check.
   const built = {
@@ -101,6 +102,7 @@ export function createDevice(persistence: Persistence, host: DeviceHost = NO_HOS
     modules,
     review,
     imagePicker,
+    snapshot,
   } satisfies Record<KindName, BuiltKind<object>>;
 
   /** Forget everything, as a fresh install would; the running app's subscriptions stay. */

@@ -78,7 +78,9 @@ const EXPECTED: DeviceState = {
     tones: [{ file: 'aarti.mp3', kind: 'ringtone' }],
   },
   review: { available: false, requests: ['2025-02-01T10:00:00.000Z'] },
-  imagePicker: { nextPick: 'cancel' },
+  // The first release had no cropper: the next crop waits for the user.
+  imagePicker: { nextPick: 'cancel', nextCrop: null },
+  snapshot: { failing: false },
   system: { androidApiLevel: 29, region: 'NP', openedLinks: ['https://example.com/privacy'] },
 };
 

@@ -10,6 +10,7 @@ import { modulesKind } from './modules';
 import { permissionsKind } from './permissions';
 import { reviewKind } from './review';
 import { shareKind } from './share';
+import { snapshotKind } from './snapshot';
 import { splashKind } from './splash';
 import { storageKind } from './storage';
 import { systemKind } from './system';
@@ -30,6 +31,7 @@ export const KINDS = {
   modules: modulesKind,
   review: reviewKind,
   imagePicker: imagePickerKind,
+  snapshot: snapshotKind,
   system: systemKind,
 };
 

@@ -12,6 +12,7 @@ import { FilesSection } from './sections/FilesSection';
 import { MessagingSection } from './sections/MessagingSection';
 import { ModulesSection } from './sections/ModulesSection';
 import { PermissionsSection } from './sections/PermissionsSection';
+import { PicturesSection } from './sections/PicturesSection';
 import type { SectionProps } from './sections/props';
 import { ReviewSection } from './sections/ReviewSection';
 import { ShareSection } from './sections/ShareSection';
@@ -43,6 +44,7 @@ export function DevicePanel({ device, handle }: Props): React.JSX.Element {
         <SystemSection {...of('system')} />
         <PermissionsSection {...of('permissions')} />
         <FilesSection {...of('files')} />
+        <PicturesSection {...of('files')} picker={state.imagePicker} snapshot={state.snapshot} />
         <ShareSection {...of('share')} />
         <ModulesSection {...of('modules')} />
         <ReviewSection {...of('review')} />
