@@ -17,7 +17,12 @@ export function AppealNotice(): React.JSX.Element {
   const dismiss = (): void => setRequested(false);
   return (
     <Portal>
-      <Modal visible={requested} onDismiss={dismiss} contentContainerStyle={styles.box}>
+      <Modal
+        visible={requested}
+        onDismiss={dismiss}
+        contentContainerStyle={styles.box}
+        testID="appeal-notice"
+      >
         <Text style={[styles.title, boldText]}>{APPEAL_TITLE}</Text>
         <Text style={styles.text}>{APPEAL_TEXT}</Text>
         <Button mode="contained" onPress={dismiss} style={styles.button}>
