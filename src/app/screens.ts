@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
+import { Home } from '@/features/home/Home';
 import type { RouteName } from '@/navigation/routes';
 import { VideoListRedirect } from './VideoListRedirect';
 
@@ -22,4 +23,5 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   logout: { load: () => (require('./Logout') as typeof import('./Logout')).Logout },
   video_list: { component: VideoListRedirect },
+  Tarvik: { component: Home },
 };

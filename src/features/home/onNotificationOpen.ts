@@ -24,10 +24,7 @@ export function onNotificationOpen(message: unknown, navigation: Dispatcher): vo
     if (route === undefined) return;
     const category = data.category;
     navigation.dispatch(
-      CommonActions.navigate({
-        name: route.name,
-        params: typeof category === 'string' ? { category } : undefined,
-      }),
+      CommonActions.navigate(route.name, typeof category === 'string' ? { category } : undefined),
     );
   } catch (error) {
     console.error('Error processing notification:', error);
