@@ -1,7 +1,15 @@
+import { useStore } from 'jotai';
+import React, { useEffect, useState } from 'react';
+import { startAppOpenSequence } from '@/ads/appOpenSequence';
+import { AppOpenCover } from '@/ads/AppOpenCover';
+
 /**
- * Where the app-open ad rule and its cover live, inside the shell's modal layer.
- * Until ads are built it shows nothing and watches nothing.
+ * Where the app-open ad rule and its cover live, inside the shell's modal layer. The rule
+ * starts with each shell and its ad object is dropped when the shell closes.
  */
-export function AppOpenAdSlot(): null {
-  return null;
+export function AppOpenAdSlot(): React.JSX.Element | null {
+  const store = useStore();
+  const [cover, setCover] = useState(false);
+  useEffect(() => startAppOpenSequence({ store, setCover }), [store]);
+  return cover ? <AppOpenCover /> : null;
 }

@@ -5,6 +5,7 @@ import { Header } from './Header';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from '@/navigation/routes';
 import { SCREENS, type ScreenSource } from './screens';
+import { StackAdSlot } from './StackAdSlot';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -42,11 +43,14 @@ const ROUTE_SCREENS = ROUTES.map((info) => ({
 /** The stack of named routes that the drawer holds. */
 export function StackScreens(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-      {ROUTE_SCREENS.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+        {ROUTE_SCREENS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+      <StackAdSlot />
+    </>
   );
 }
 
