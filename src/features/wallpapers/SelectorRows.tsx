@@ -1,0 +1,72 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { PictureOption } from '@/api/queries/catalogues';
+import { boldText } from '@/ui/fonts';
+import { CATEGORIES, ORDERS } from './pictureSelectors';
+
+interface CategoryRowProps {
+  category: string;
+  onSelect(category: string): void;
+}
+
+/** "सभी" and the configured categories, the current one filled and the others raised. */
+export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.categories}
+    >
+      {CATEGORIES.map(({ value, label }) => (
+        <Button
+          key={value}
+          mode={value === category ? 'contained' : 'elevated'}
+          compact
+          onPress={() => onSelect(value)}
+          accessibilityState={{ selected: value === category }}
+        >
+          {label}
+        </Button>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface OrderBarProps {
+  option: PictureOption;
+  onSelect(option: PictureOption): void;
+  onLayout?(event: LayoutChangeEvent): void;
+}
+
+/** The three orders with bold labels, the current one filled and the others tonal. */
+export function OrderBar({ option, onSelect, onLayout }: OrderBarProps): React.JSX.Element {
+  return (
+    <View style={styles.orders} onLayout={onLayout}>
+      {ORDERS.map(({ value, label }) => (
+        <Button
+          key={value}
+          mode={value === option ? 'contained' : 'contained-tonal'}
+          compact
+          labelStyle={boldText}
+          onPress={() => onSelect(value)}
+          accessibilityState={{ selected: value === option }}
+        >
+          {label}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  categories: { gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  orders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 4,
+    paddingVertical: 6,
+    backgroundColor: '#ffffff',
+  },
+});
