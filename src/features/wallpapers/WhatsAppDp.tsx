@@ -1,0 +1,166 @@
+import { useSetAtom } from 'jotai';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { Id, NamedItem } from '@/api/answers';
+import { dpcounter } from '@/api/client';
+import { dpAddress } from './pictureAddresses';
+import { whatsappDpQuery, type PictureOption } from '@/api/queries/catalogues';
+import { settings } from '@/api/settings';
+import { usePagedList } from '@/api/usePagedList';
+import { raise_ad_apeal } from '@/state/atoms';
+import { hideLaunchSplash } from '@/ui/launchSplash';
+import { usePagedFooter } from '@/ui/ListFooter';
+import { DpCard, dpCardHeight } from './DpCard';
+import { downloadPicture } from './pictureDownload';
+import { ALL_CATEGORY } from './pictureSelectors';
+import { pictureSteps } from './pictureSteps';
+import { ResultWindow } from './ResultWindow';
+import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
+import { CategoryRow, OrderBar } from './SelectorRows';
+import { sharePicture } from './sharePicture';
+import { galleryShareMessage } from './shareMessages';
+
+const keyOf = (item: NamedItem): string => String(item.id);
+
+const STEPS = pictureSteps(dpcounter);
+
+/** The map with one entry changed (the same map when it already holds that value). */
+function withEntry<V>(map: ReadonlyMap<Id, V>, id: Id, value: V | undefined): ReadonlyMap<Id, V> {
+  if (map.get(id) === value) return map;
+  const next = new Map(map);
+  if (value === undefined) next.delete(id);
+  else next.set(id, value);
+  return next;
+}
+
+/** The WhatsApp picture catalogue: square cards, each downloading on its own. */
+export function WhatsAppDp(): React.JSX.Element {
+  const raiseAppeal = useSetAtom(raise_ad_apeal);
+  const { width } = useWindowDimensions();
+
+  const [category, setCategory] = useState(ALL_CATEGORY);
+  const [option, setOption] = useState<PictureOption>('new');
+  const [loadingPictures, setLoadingPictures] = useState<ReadonlyMap<Id, boolean>>(new Map());
+  const [downloading, setDownloading] = useState<ReadonlyMap<Id, boolean>>(new Map());
+  const [progress, setProgress] = useState<ReadonlyMap<Id, number>>(new Map());
+  const [result, setResult] = useState<DownloadResultState>(NO_RESULT);
+
+  const query = useMemo(() => whatsappDpQuery(option, category), [option, category]);
+  const list = usePagedList(query);
+  const footer = usePagedFooter(list);
+
+  useEffect(() => hideLaunchSplash(), []);
+
+  const selectOption = useCallback(
+    (value: PictureOption) => {
+      raiseAppeal();
+      setOption(value);
+    },
+    [raiseAppeal],
+  );
+
+  const onLoading = useCallback((id: Id, loading: boolean) => {
+    setLoadingPictures((map) => withEntry(map, id, loading));
+  }, []);
+
+  const startDownload = useCallback(
+    (item: NamedItem) => {
+      raiseAppeal();
+      const { id, name } = item;
+      setResult(NO_RESULT);
+      setDownloading((map) => withEntry(map, id, true));
+      setProgress((map) => withEntry(map, id, 0));
+      const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
+      void downloadPicture(dpAddress(name), name, report, STEPS).then((outcome) => {
+        // Every download writes the one result as it ends: the window shows the last one.
+        if (outcome.kind === 'saved')
+          setResult({
+            successText: outcome.successText,
+            errorText: undefined,
+            filePath: outcome.filePath,
+          });
+        else if (outcome.kind === 'failed')
+          setResult({ successText: '', errorText: outcome.errorText, filePath: undefined });
+        setDownloading((map) => withEntry(map, id, undefined));
+        setProgress((map) => withEntry(map, id, undefined));
+      });
+    },
+    [raiseAppeal],
+  );
+
+  const itemHeight = dpCardHeight(width);
+  const renderCard: ListRenderItem<NamedItem> = ({ item }) => (
+    <DpCard
+      item={item}
+      windowWidth={width}
+      loading={loadingPictures.get(item.id) ?? false}
+      downloading={downloading.get(item.id) ?? false}
+      progress={progress.get(item.id)}
+      onDownload={startDownload}
+      onLoading={onLoading}
+    />
+  );
+
+  if (list.firstLoad)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="small" />
+      </View>
+    );
+
+  return (
+    <View style={styles.fill}>
+      <CategoryRow category={category} onSelect={setCategory} />
+      <View style={styles.fill}>
+        {list.showList ? (
+          <FlatList
+            data={list.items}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            extraData={[width, loadingPictures, downloading, progress]}
+            getItemLayout={(_data, index) => ({
+              length: itemHeight,
+              offset: itemHeight * index,
+              index,
+            })}
+            initialNumToRender={3}
+            windowSize={5}
+            removeClippedSubviews
+            refreshControl={
+              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
+            }
+            ListFooterComponent={
+              <>
+                {footer}
+                {list.fetching ? <ActivityIndicator size="large" style={styles.fetching} /> : null}
+              </>
+            }
+          />
+        ) : null}
+      </View>
+      <OrderBar option={option} onSelect={selectOption} />
+      <ResultWindow
+        result={result}
+        shareLabel="शेयर करें"
+        onShare={(path) =>
+          void sharePicture(path, galleryShareMessage(settings.storeLink), raiseAppeal)
+        }
+        onClose={() => setResult(closeWindow)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fetching: { marginVertical: 16 },
+});
