@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
+import { Wallpaper } from '@/features/wallpapers/Wallpaper';
+import { WhatsAppDp } from '@/features/wallpapers/WhatsAppDp';
 import { Home } from '@/features/home/Home';
 import type { RouteName } from '@/navigation/routes';
 import { VideoListRedirect } from './VideoListRedirect';
@@ -23,5 +25,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   logout: { load: () => (require('./Logout') as typeof import('./Logout')).Logout },
   video_list: { component: VideoListRedirect },
+  wallpaper: { component: Wallpaper },
+  whatsappdp: { component: WhatsAppDp },
   Tarvik: { component: Home },
 };
