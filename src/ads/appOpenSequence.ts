@@ -20,12 +20,22 @@ export interface AppOpenOptions {
   unitId?: string;
 }
 
-type Run = () => void;
+interface Run {
+  /** Drops the ad object, its timers and its cover. */
+  stop(): void;
+  /** The cover is up: this run's ad is on its way or showing. */
+  covering(): boolean;
+}
 
 /**
  * The app-open ad of the root shell: a fresh ad object each time the ads account is set
  * with ads on, and one at the start when the account is already set (a shell opened
  * again after going offline). Returns the function that drops the current ad object.
+ *
+ * A shell opened again runs its sequence at once and then hears the loader set the
+ * account again. If the first ad is already on its way (the cover is up) it is kept, so
+ * that one pass through the loader never brings two app-open ads nor pulls a cover away
+ * from under an ad that is up; before that point the first object is dropped as usual.
  */
 export function startAppOpenSequence({
   setCover,
@@ -33,17 +43,19 @@ export function startAppOpenSequence({
   ads = platformAds,
   unitId = settings.adUnits.appOpen,
 }: AppOpenOptions): () => void {
-  let stopRun: Run | null = null;
+  let current: Run | null = null;
   const begin = (): void => {
-    stopRun?.();
-    stopRun = adsOn(store.get(ads_account)) ? runAppOpen(store, ads, unitId, setCover) : null;
+    const on = adsOn(store.get(ads_account));
+    if (on && current?.covering()) return;
+    current?.stop();
+    current = on ? runAppOpen(store, ads, unitId, setCover) : null;
   };
   const stopWatching = store.sub(ads_account, begin);
   begin();
   return () => {
     stopWatching();
-    stopRun?.();
-    stopRun = null;
+    current?.stop();
+    current = null;
   };
 }
 
@@ -104,11 +116,14 @@ function runAppOpen(
   ad.on('failed', hideCover);
   ad.load();
 
-  return () => {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-    bound = null;
-    ad.removeAllListeners();
-    hideCover();
+  return {
+    stop: () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      bound = null;
+      ad.removeAllListeners();
+      hideCover();
+    },
+    covering: () => covered,
   };
 }

@@ -175,6 +175,37 @@ describe('the app-open ad object and its lifetime', () => {
     expect(device.shownAd()).toMatchObject({ kind: 'appOpen' });
   });
 
+  it.each<[string, number, string[]]>([
+    [
+      'before the first ad has loaded: the first object is dropped',
+      AD_LOAD_MS - 1,
+      ['load', 'load', 'loaded', 'show', 'opened', 'closed'],
+    ],
+    [
+      'while the first ad is on its way: it is kept, and no second one comes',
+      AD_LOAD_MS + APP_OPEN_DELAY_MS / 2,
+      ['load', 'loaded', 'show', 'opened', 'closed'],
+    ],
+    [
+      'while the first ad is up: it is kept, and the cover stays with it',
+      UNTIL_UP,
+      ['load', 'loaded', 'show', 'opened', 'closed'],
+    ],
+  ])('the loader sets the account again in a reopened shell %s', (_, after, events) => {
+    const store = createStore();
+    store.set(ads_account, ON);
+    const shell = openShell(store);
+    jest.advanceTimersByTime(after);
+    store.set(ads_account, { ...ON });
+    jest.advanceTimersByTime(UNTIL_UP);
+    expect(shell.cover()).toBe(true);
+    device.closeAd();
+    jest.advanceTimersByTime(APP_OPEN_DELAY_MS + AD_LOAD_MS + APP_OPEN_DELAY_MS);
+    expect(shell.cover()).toBe(false);
+    expect(device.shownAd()).toBeNull();
+    expect(appOpenEvents()).toEqual(events);
+  });
+
   it('a tap-paced ad closing does not bring an app-open ad', () => {
     const shell = openShell();
     running.push(startFullScreenRule({ store: shell.store, unitId: 'unit-interstitial' }));
