@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
+import { RingToneList } from '@/features/downloads/RingToneList';
+import { VideoDownloaderScreen } from '@/features/downloads/VideoDownloaderScreen';
 import { Wallpaper } from '@/features/wallpapers/Wallpaper';
 import { WhatsAppDp } from '@/features/wallpapers/WhatsAppDp';
 import { Home } from '@/features/home/Home';
@@ -28,4 +30,6 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   wallpaper: { component: Wallpaper },
   whatsappdp: { component: WhatsAppDp },
   Tarvik: { component: Home },
+  ringtonelist: { component: RingToneList },
+  ringtone: { component: VideoDownloaderScreen },
 };
