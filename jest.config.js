@@ -31,6 +31,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/server/**/__tests__/**/*.test.ts',
         '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
       ],
       // Keep process.env reads as they are: the preset otherwise rewrites them into an
       // ESM import of expo/virtual/env, which Jest does not transform.
