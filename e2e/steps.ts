@@ -290,3 +290,70 @@ export async function waitForRequests(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Titles of the simulated phone's full-screen test ads. */
+export const TEST_AD = {
+  appOpen: 'App open ad',
+  interstitial: 'Interstitial ad',
+  rewarded: 'Rewarded ad',
+} as const;
+
+/** The full-screen test ad over the phone, by its title. */
+export async function waitForTestAd(page: Page, title: string): Promise<void> {
+  await page.getByTestId('test-ad').getByText(title, { exact: true }).waitFor();
+}
+
+/** The user closes the full-screen test ad that is up. */
+export async function closeTestAd(page: Page): Promise<void> {
+  const ad = page.getByTestId('test-ad');
+  await ad.getByRole('button', { name: 'Close', exact: true }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** The app-open ad: its cover, the test ad over it, closed by the user, and the cover gone. */
+export async function watchAppOpenAd(page: Page): Promise<void> {
+  await page.getByTestId('app-open-cover').waitFor({ state: 'visible' });
+  await waitForTestAd(page, TEST_AD.appOpen);
+  await closeTestAd(page);
+  await page.getByTestId('app-open-cover').waitFor({ state: 'detached' });
+}
+
+/** The bodies of the page's POST requests to the content server, as sent, by endpoint path (e.g. "wallpaper_counter.php"). */
+export function recordPostBodies(page: Page): (path: string) => string[] {
+  const seen: { path: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const path = new URL(request.url()).pathname.split('/').pop() ?? '';
+    seen.push({ path, body: request.postData() ?? '' });
+  });
+  return (path) => seen.filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** The first of these elements that lies wholly on the phone's screen (lists keep pages beside the one in view). */
+export async function onScreen(page: Page, locator: Locator): Promise<Locator> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const screen = await page.getByTestId('phone-screen').boundingBox();
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (
+        screen &&
+        box &&
+        box.y >= screen.y - 1 &&
+        box.y + box.height <= screen.y + screen.height + 1 &&
+        box.width > 0
+      )
+        return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`no ${locator.toString()} on the phone's screen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The share sheet the simulated phone draws over the app, answered as the user would. */
+export async function answerShareSheet(page: Page, answer: 'send' | 'dismiss'): Promise<void> {
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await page.getByTestId(`share-sheet-${answer}`).click();
+  await sheet.waitFor({ state: 'detached' });
+}
