@@ -23,6 +23,8 @@ export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX
           key={value}
           mode={value === category ? 'contained' : 'elevated'}
           compact
+          // Opaque, so the label keeps its contrast over any picture.
+          buttonColor={value === category ? undefined : '#ffffff'}
           onPress={() => onSelect(value)}
           accessibilityState={{ selected: value === category }}
         >

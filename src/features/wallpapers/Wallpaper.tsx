@@ -215,7 +215,8 @@ export function Wallpaper(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  // Light behind the see-through status bar, whose content is dark.
+  fill: { flex: 1, backgroundColor: '#ffffff' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fetching: { marginVertical: 16 },
   setButton: { alignSelf: 'stretch' },
