@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { EditDetails } from '@/features/account/EditDetails';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
+import { Wel_Come } from '@/features/account/Wel_Come';
 import { RingToneList } from '@/features/downloads/RingToneList';
 import { VideoDownloaderScreen } from '@/features/downloads/VideoDownloaderScreen';
 import { Wallpaper } from '@/features/wallpapers/Wallpaper';
@@ -16,6 +18,12 @@ import { VideoListRedirect } from './VideoListRedirect';
  */
 export type ScreenSource = { component: ComponentType } | { load: () => ComponentType };
 
+// Both design routes show the one screen, which tells them apart by the route's name.
+const profileDesign = (): ComponentType =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/features/account/ProfileDesign') as typeof import('@/features/account/ProfileDesign'))
+    .ProfileDesign;
+
 /**
  * The screens built so far. A route without an entry shows its loading placeholder
  * until its screen is added here.
@@ -27,6 +35,10 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   logout: { load: () => (require('./Logout') as typeof import('./Logout')).Logout },
   video_list: { component: VideoListRedirect },
+  Welcome: { component: Wel_Come },
+  Edit: { component: EditDetails },
+  profileDesign: { load: profileDesign },
+  profileDesign_update: { load: profileDesign },
   wallpaper: { component: Wallpaper },
   whatsappdp: { component: WhatsAppDp },
   Tarvik: { component: Home },

@@ -1,0 +1,165 @@
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text, TextInput } from 'react-native-paper';
+import { useAppNavigation } from '@/navigation/hooks';
+import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { pictures } from '@/ui/pictures';
+import { readEdit, storeEdit } from './editSubmission';
+import { chooseProfilePhoto } from './photoFlow';
+import {
+  ErrorLine,
+  FieldIcon,
+  FormSnackbar,
+  GenderButtons,
+  formStyles,
+  wordOf,
+} from './profileFormParts';
+import { isValid, validateProfile } from './profileValidation';
+
+/** Shown when the server did not take the change: nothing of photo or gender was written. */
+export const EDIT_NOT_SAVED =
+  'आपकी जानकारी में बदलाव सेव नहीं हो सका, कृपया इन्टरनेट की जाँच करके पुनः प्रयास करें!!';
+
+// A failed storage read leaves "error" in the entry; that is no file location.
+const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';
+
+function placeholderFor(gender: string) {
+  if (gender === 'm') return pictures.man;
+  if (gender === 'f') return pictures.female;
+  return pictures.other;
+}
+
+/** The edit form of route "Edit": the profile details, gender and photo. */
+export function EditDetails(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const store = useStore();
+  const words = useAtomValue(atom_words);
+  const [userName, setUserName] = useAtom(name);
+  const [mobile, setMobile] = useAtom(mobile_atom);
+  const [email, setEmail] = useAtom(email_atom);
+  const [address, setAddress] = useAtom(text);
+  const [gender, setGender] = useAtom(sex);
+  const [photo, setPhoto] = useAtom(image);
+  const [nameError, setNameError] = useState(false);
+  const [genderWarning, setGenderWarning] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
+  // The base64 of a photo cropped during this visit; "" until one is.
+  const [photoData, setPhotoData] = useState('');
+  // Neither a second submission nor a second photo flow starts while one runs.
+  const submitting = useRef(false);
+  const choosing = useRef(false);
+
+  const openImageLibrary = async (): Promise<void> => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      const cropped = await chooseProfilePhoto(words);
+      if (cropped !== null) {
+        setPhotoData(cropped.base64);
+        setPhoto(cropped.location);
+      }
+    } finally {
+      choosing.current = false;
+    }
+  };
+
+  const submit_data = async (): Promise<void> => {
+    if (submitting.current) return;
+    const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
+    setNameError(check.nameError);
+    setGenderWarning(check.genderWarning);
+    if (!isValid(check)) {
+      setSnackbar(wordOf(words, 'checkerror'));
+      return;
+    }
+    submitting.current = true;
+    const outcome = await storeEdit(readEdit(store), photoData);
+    submitting.current = false;
+    if (outcome === 'saved') navigation.replace('profileDesign_update');
+    else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
+    else setSnackbar(wordOf(words, 'processfailed'));
+  };
+
+  return (
+    <View style={styles.fill} testID="edit-screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Surface style={formStyles.panel} elevation={4}>
+          <TextInput
+            label={wordOf(words, 'name')}
+            value={userName}
+            onChangeText={setUserName}
+            maxLength={40}
+            left={<FieldIcon icon="account" label={wordOf(words, 'name')} />}
+            testID="edit-name"
+          />
+          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
+          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <TextInput
+            label={wordOf(words, 'whatsapp')}
+            value={mobile}
+            onChangeText={setMobile}
+            maxLength={10}
+            keyboardType="numeric"
+            left={<FieldIcon icon="whatsapp" label={wordOf(words, 'whatsapp')} />}
+            style={formStyles.field}
+            testID="edit-mobile"
+          />
+          <TextInput
+            label={wordOf(words, 'email')}
+            value={email}
+            onChangeText={setEmail}
+            maxLength={50}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            left={<FieldIcon icon="email" label={wordOf(words, 'email')} />}
+            style={formStyles.field}
+            testID="edit-email"
+          />
+          <TextInput
+            label={wordOf(words, 'address')}
+            value={address}
+            onChangeText={setAddress}
+            left={<FieldIcon icon="text-box-outline" label={wordOf(words, 'address')} />}
+            style={formStyles.field}
+            testID="edit-address"
+          />
+          <GenderButtons words={words} sex={gender} onChoose={setGender} />
+          <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          {gender !== '' ? (
+            <Pressable
+              onPress={() => void openImageLibrary()}
+              accessibilityRole="button"
+              accessibilityLabel={wordOf(words, 'choosephoto')}
+              style={styles.photoButton}
+              testID="edit-photo"
+            >
+              <Image
+                source={hasPhoto(photo) ? { uri: photo } : placeholderFor(gender)}
+                style={styles.photo}
+                resizeMode="cover"
+                testID={hasPhoto(photo) ? 'edit-photo-own' : 'edit-photo-placeholder'}
+              />
+            </Pressable>
+          ) : null}
+          <Button
+            mode="contained"
+            style={formStyles.submit}
+            onPress={() => void submit_data()}
+            testID="edit-submit"
+          >
+            {`${wordOf(words, 'profiledesign')} 👉👉`}
+          </Button>
+        </Surface>
+      </ScrollView>
+      <FormSnackbar message={snackbar} onDismiss={() => setSnackbar('')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  photoButton: { alignSelf: 'center', marginTop: 16, borderRadius: 125 },
+  photo: { width: 250, height: 250, borderRadius: 125, borderWidth: 2, borderColor: 'black' },
+});

@@ -1,0 +1,161 @@
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import React, { useEffect, useRef, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Portal,
+  Surface,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
+import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
+import { useAppNavigation } from '@/navigation/hooks';
+import { openURL } from '@/platform/links';
+import { atom_words, mobile_atom, name, sex, text } from '@/state/atoms';
+import { hideLaunchSplash } from '@/ui/launchSplash';
+import {
+  ErrorLine,
+  FieldIcon,
+  FormSnackbar,
+  GenderButtons,
+  formStyles,
+  wordOf,
+} from './profileFormParts';
+import { isValid, validateProfile } from './profileValidation';
+import { readRegistration, storeRegistration } from './registration';
+
+export const GENDER_WARNING = 'कृपया अपना जेंडर चुनिए';
+export const CITY_LABEL = 'शहर';
+export const PRIVACY_TEXT = 'आगे बढ़ कर आप नियम  एवं शर्ते एवं निजता पालिसी से सहमत है';
+
+/** The first-run registration form of route "Welcome". */
+export function Wel_Come(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const store = useStore();
+  const theme = useTheme();
+  const words = useAtomValue(atom_words);
+  const [userName, setUserName] = useAtom(name);
+  const [mobile, setMobile] = useAtom(mobile_atom);
+  const [city, setCity] = useAtom(text);
+  const [gender, setGender] = useAtom(sex);
+  const [nameError, setNameError] = useState(false);
+  const [genderWarning, setGenderWarning] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
+  // The overlay lags a render behind a press; this stops a second submission at once.
+  const running = useRef(false);
+
+  useEffect(() => hideLaunchSplash(), []);
+
+  const submit_data = async (): Promise<void> => {
+    if (running.current) return;
+    const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
+    setNameError(check.nameError);
+    setGenderWarning(check.genderWarning);
+    if (!isValid(check)) {
+      setSnackbar(wordOf(words, 'checkerror'));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    const outcome = await storeRegistration(readRegistration(store));
+    running.current = false;
+    setBusy(false);
+    if (outcome === 'saved') navigation.push('profileDesign');
+    else setSnackbar(wordOf(words, 'processfailed'));
+  };
+
+  const openPrivacyPolicy = (): void => {
+    openURL(privacyPolicyUrl()).catch((error: unknown) =>
+      console.error('Opening the link failed:', error),
+    );
+  };
+
+  return (
+    <ImageBackground
+      source={{ uri: contentBackgroundUrl() }}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="welcome-screen"
+    >
+      {/* A tap that no control takes closes the keyboard; controls answer while it is open. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Surface style={formStyles.panel} elevation={4}>
+          <TextInput
+            label={`${wordOf(words, 'name')}*`}
+            value={userName}
+            onChangeText={setUserName}
+            maxLength={40}
+            left={<FieldIcon icon="account" label={wordOf(words, 'name')} />}
+            testID="welcome-name"
+          />
+          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
+          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <TextInput
+            label={wordOf(words, 'whatsapp')}
+            value={mobile}
+            onChangeText={setMobile}
+            maxLength={10}
+            keyboardType="numeric"
+            left={<FieldIcon icon="whatsapp" label={wordOf(words, 'whatsapp')} />}
+            style={formStyles.field}
+            testID="welcome-mobile"
+          />
+          <TextInput
+            label={CITY_LABEL}
+            value={city}
+            onChangeText={setCity}
+            left={<FieldIcon icon="location-enter" label={CITY_LABEL} />}
+            style={formStyles.field}
+            testID="welcome-city"
+          />
+          <GenderButtons words={words} sex={gender} onChoose={setGender} />
+          <ErrorLine text={GENDER_WARNING} visible={genderWarning} />
+          <Button
+            mode="contained"
+            style={formStyles.submit}
+            onPress={() => void submit_data()}
+            testID="welcome-next"
+          >
+            {`${wordOf(words, 'next')} 👉👉`}
+          </Button>
+          {/* A text button whose label may wrap: Paper's Button keeps its label on one line. */}
+          <TouchableRipple
+            onPress={openPrivacyPolicy}
+            accessibilityRole="button"
+            borderless
+            style={styles.privacy}
+          >
+            <Text style={[styles.privacyText, { color: theme.colors.primary }]}>
+              {PRIVACY_TEXT}
+            </Text>
+          </TouchableRipple>
+        </Surface>
+      </ScrollView>
+      {busy ? (
+        <Portal>
+          <View style={styles.overlay} testID="welcome-busy">
+            <ActivityIndicator size="large" color="white" accessibilityLabel="प्रतीक्षा करें" />
+          </View>
+        </Portal>
+      ) : null}
+      <FormSnackbar message={snackbar} onDismiss={() => setSnackbar('')} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  privacy: { marginTop: 12, padding: 8, borderRadius: 8 },
+  privacyText: { textAlign: 'center', fontSize: 14, lineHeight: 22 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import { lookUpWord, type WordsSection } from '@/state/words';
+
+// What the registration and edit forms share: the gender buttons, the error line, the
+// error snackbar and the icon at the head of an input.
+
+/** The text under a words key; "" while the words table has not been selected. */
+export const wordOf = (words: WordsSection, key: string): string => lookUpWord(words, key) ?? '';
+
+const GENDERS = [
+  { value: 'f', words: 'woman', icon: 'gender-female' },
+  { value: 'm', words: 'man', icon: 'gender-male' },
+  { value: 'o', words: 'other', icon: 'gender-transgender' },
+] as const;
+
+export function GenderButtons(props: {
+  words: WordsSection;
+  sex: string;
+  onChoose: (value: string) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.genders}>
+      {GENDERS.map((g) => (
+        <Button
+          key={g.value}
+          mode={props.sex === g.value ? 'contained' : 'outlined'}
+          icon={g.icon}
+          onPress={() => props.onChoose(g.value)}
+          accessibilityState={{ selected: props.sex === g.value }}
+        >
+          {wordOf(props.words, g.words)}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+/** An input's leading icon. Paper makes it a button that focuses the input, so it is named. */
+export function FieldIcon({ icon, label }: { icon: string; label: string }): React.JSX.Element {
+  return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
+}
+
+export function ErrorLine({
+  text,
+  visible,
+}: {
+  text: string;
+  visible: boolean;
+}): React.JSX.Element | null {
+  // Paper's hidden helper text stays in the tree (only faded out); the line is absent instead.
+  if (!visible) return null;
+  return (
+    <HelperText type="error" visible>
+      {text}
+    </HelperText>
+  );
+}
+
+/** The form's snackbar on the error colour; dismissing it (time-out or its icon) clears the message. */
+export function FormSnackbar(props: { message: string; onDismiss: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <Snackbar
+      visible={props.message !== ''}
+      onDismiss={props.onDismiss}
+      onIconPress={props.onDismiss}
+      iconAccessibilityLabel="बंद करें"
+      style={{ backgroundColor: theme.colors.error }}
+    >
+      {props.message}
+    </Snackbar>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  panel: { width: '90%', alignSelf: 'center', padding: 16, marginVertical: 24, borderRadius: 12 },
+  hint: { fontSize: 12, lineHeight: 20, marginTop: 4 },
+  field: { marginTop: 12 },
+  submit: { width: '60%', alignSelf: 'center', marginTop: 16 },
+});
+
+const styles = StyleSheet.create({
+  genders: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    flexWrap: 'wrap',
+    gap: 4,
+    marginTop: 16,
+  },
+});
