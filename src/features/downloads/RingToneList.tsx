@@ -11,6 +11,7 @@ import { raise_ad_apeal } from '@/state/atoms';
 import { usePagedFooter } from '@/ui/ListFooter';
 
 export const PLAY_LABEL = 'चलाएं';
+const LOADING_LABEL = 'रिंगटोन लोड हो रही हैं';
 
 const ORDERS: readonly { value: RingtoneOrder; label: string }[] = [
   { value: 'id', label: 'नई पहले' },
@@ -62,13 +63,18 @@ export function RingToneList(): React.JSX.Element {
   if (list.firstLoad) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel={LOADING_LABEL} />
       </View>
     );
   }
 
   const fetchingIndicator = list.fetching ? (
-    <ActivityIndicator size="large" style={styles.fetching} testID="list-fetching" />
+    <ActivityIndicator
+      size="large"
+      style={styles.fetching}
+      testID="list-fetching"
+      accessibilityLabel={LOADING_LABEL}
+    />
   ) : null;
 
   return (

@@ -16,6 +16,7 @@ import {
 import { setAsTone } from '@/platform/toneModule';
 import { raise_ad_apeal } from '@/state/atoms';
 import { boldText } from '@/ui/fonts';
+import { decorativeIcon, progressIcon } from '@/ui/icons';
 import { downloadVideoToDevice } from '@/api/downloads/downloadToDevice';
 import {
   fileNote,
@@ -26,11 +27,15 @@ import {
   type ToneType,
 } from './toneRules';
 
-const SET_BUTTONS: readonly { type: ToneType; label: string; icon: string }[] = [
-  { type: 'ringtone', label: 'Set as Ringtone', icon: 'bell' },
-  { type: 'alarm', label: 'Set as Alarm', icon: 'alarm' },
-  { type: 'notification', label: 'Set as Notification', icon: 'message' },
-];
+const SET_BUTTONS = [
+  { type: 'ringtone', label: 'Set as Ringtone', icon: decorativeIcon('bell') },
+  { type: 'alarm', label: 'Set as Alarm', icon: decorativeIcon('alarm') },
+  { type: 'notification', label: 'Set as Notification', icon: decorativeIcon('message') },
+] as const satisfies readonly { type: ToneType; label: string; icon: unknown }[];
+
+const PLAY_ICON = decorativeIcon('play');
+const DOWNLOAD_ICON = decorativeIcon('download');
+const DOWNLOADING_ICON = progressIcon('डाउनलोड जारी है');
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : '');
 
@@ -147,13 +152,12 @@ export function VideoDownloaderScreen(): React.JSX.Element {
           <Text style={[styles.title, boldText]}>{`${title} टोन डाउनलोड करें`}</Text>
           <Text style={styles.text}>टोन पहले डाउनलोड करें और फिर उसे सेट करें।</Text>
           <View style={styles.row}>
-            <Button mode="contained" icon="play" onPress={play} style={styles.rowButton}>
+            <Button mode="contained" icon={PLAY_ICON} onPress={play} style={styles.rowButton}>
               Play
             </Button>
             <Button
               mode="contained"
-              icon="download"
-              loading={downloading}
+              icon={downloading ? DOWNLOADING_ICON : DOWNLOAD_ICON}
               disabled={downloading}
               onPress={() => void download()}
               style={styles.rowButton}
@@ -163,7 +167,7 @@ export function VideoDownloaderScreen(): React.JSX.Element {
           </View>
           {downloading ? (
             <View style={styles.progress}>
-              <ActivityIndicator />
+              <ActivityIndicator accessibilityLabel="डाउनलोड जारी है" />
               {progress !== undefined ? <Text>{progressText(progress)}</Text> : null}
             </View>
           ) : null}

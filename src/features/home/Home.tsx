@@ -51,7 +51,7 @@ export function Home(): React.JSX.Element {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="सूचना लोड हो रही है" />
       </View>
     );
   }
