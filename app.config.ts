@@ -2,11 +2,14 @@
 // `expo prebuild` for the Android project. Android-only settings come from the environment
 // (see docs/android.md); the registered name comes from the same EXPO_PUBLIC_ setting the
 // app itself reads (src/api/settings.ts), so the two cannot disagree.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withDangerousMod,
   withMainActivity,
   withPlugins,
 } from 'expo/config-plugins';
@@ -150,9 +153,30 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
     return mod;
   });
 
-export function appConfig(env: Env, base: ExpoConfig | Partial<ExpoConfig> = {}): ExpoConfig {
+/**
+ * Without the Firebase project's file no Android project can be made; the web build does not
+ * need it, so only prebuild stops, and says which setting to give.
+ */
+const withGoogleServicesFileMissing =
+  (file: string): ConfigPlugin =>
+  (config) =>
+    withDangerousMod(config, [
+      'android',
+      () => {
+        throw new Error(
+          `No google-services.json at ${file}: put the Firebase project's file there, or name its path in GOOGLE_SERVICES_FILE`,
+        );
+      },
+    ]);
+
+export function appConfig(
+  env: Env,
+  projectRoot: string,
+  base: ExpoConfig | Partial<ExpoConfig> = {},
+): ExpoConfig {
   const android = readAndroidSettings(env);
   const { appName } = readSettings(env);
+  const hasGoogleServices = fs.existsSync(path.resolve(projectRoot, android.googleServicesFile));
   const config: ExpoConfig = {
     ...base,
     name: android.displayName,
@@ -162,7 +186,8 @@ export function appConfig(env: Env, base: ExpoConfig | Partial<ExpoConfig> = {})
     userInterfaceStyle: 'light',
     android: {
       package: android.packageName,
-      googleServicesFile: android.googleServicesFile,
+      // Set only when the file is there: Expo's export reads it in when it is named.
+      ...(hasGoogleServices ? { googleServicesFile: android.googleServicesFile } : {}),
       permissions: [...APP_PERMISSIONS],
       blockedPermissions: [...BLOCKED_PERMISSIONS],
     },
@@ -170,24 +195,26 @@ export function appConfig(env: Env, base: ExpoConfig | Partial<ExpoConfig> = {})
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [
-      '@react-native-firebase/app',
-      // Without options the sign-in plugin takes its client from google-services.json.
-      '@react-native-google-signin/google-signin',
-      ['react-native-google-mobile-ads', { androidAppId: android.admobAppId }],
-      [
-        'expo-splash-screen',
-        { image: './assets/splash.png', backgroundColor: '#f0dbff', imageWidth: 200 },
-      ],
-    ],
   };
-  // The app's own changes, applied here rather than listed (the plugins list takes names).
+  // Applied here, in this order, rather than listed under `plugins`: the check for a missing
+  // google-services.json must come after the Firebase plugin, or that plugin's own copy step
+  // fails first, with a message about app.json.
   return withPlugins(config, [
+    '@react-native-firebase/app',
+    // Without options the sign-in plugin takes its client from google-services.json.
+    '@react-native-google-signin/google-signin',
+    ['react-native-google-mobile-ads', { androidAppId: android.admobAppId }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', backgroundColor: '#f0dbff', imageWidth: 200 },
+    ],
     withPermissionDetails,
     withShareTargetQueries,
     withoutCleartextTraffic,
     [withMainComponentName, appName],
+    ...(hasGoogleServices ? [] : [withGoogleServicesFileMissing(android.googleServicesFile)]),
   ]);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => appConfig(process.env, config);
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>
+  appConfig(process.env, projectRoot, config);

@@ -69,6 +69,8 @@ const checkEnv = (): NodeJS.ProcessEnv => ({
   ...SETTINGS,
 });
 
+const folders: string[] = [];
+let template = '';
 let project = '';
 let android = '';
 const read = (relative: string) => fs.readFileSync(path.join(android, relative), 'utf8');
@@ -80,20 +82,36 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-beforeAll(async () => {
-  project = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
-  // What prebuild reads; it writes android/ and may rewrite package.json, so those are copies.
+/** A throw-away copy of what prebuild reads, with or without the Firebase project's file. */
+function makeProject(withGoogleServices: boolean): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+  folders.push(dir);
+  // Prebuild writes android/ and may rewrite package.json, so those are copies.
   for (const name of ['package.json', 'app.config.ts']) {
-    fs.copyFileSync(path.join(ROOT, name), path.join(project, name));
+    fs.copyFileSync(path.join(ROOT, name), path.join(dir, name));
   }
   for (const name of ['node_modules', 'src', 'assets', 'modules']) {
-    fs.symlinkSync(path.join(ROOT, name), path.join(project, name), 'dir');
+    fs.symlinkSync(path.join(ROOT, name), path.join(dir, name), 'dir');
   }
-  fs.mkdirSync(path.join(project, 'config'));
-  fs.writeFileSync(
-    path.join(project, SETTINGS.GOOGLE_SERVICES_FILE),
-    JSON.stringify(GOOGLE_SERVICES, null, 2),
-  );
+  if (withGoogleServices) {
+    fs.mkdirSync(path.join(dir, 'config'));
+    fs.writeFileSync(
+      path.join(dir, SETTINGS.GOOGLE_SERVICES_FILE),
+      JSON.stringify(GOOGLE_SERVICES),
+    );
+  }
+  return dir;
+}
+
+const prebuild = (cwd: string, env: NodeJS.ProcessEnv = checkEnv()) =>
+  run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install', '--template', template], {
+    cwd,
+    env,
+  });
+
+beforeAll(async () => {
+  project = makeProject(true);
+  // The template as the tarball prebuild takes, packed from the pinned devDependency.
   const packed = await run(
     'npm',
     [
@@ -107,16 +125,13 @@ beforeAll(async () => {
     { cwd: project, env: { ...checkEnv(), npm_config_offline: 'true' } },
   );
   const [{ filename }] = JSON.parse(packed.stdout) as [{ filename: string }];
-  await run(
-    bin('expo'),
-    ['prebuild', '--platform', 'android', '--no-install', '--template', `./${filename}`],
-    { cwd: project, env: checkEnv() },
-  );
+  template = path.join(project, filename);
+  await prebuild(project);
   android = path.join(project, 'android');
 }, 120_000);
 
 afterAll(() => {
-  if (project !== '') fs.rmSync(project, { recursive: true, force: true });
+  for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the generated main manifest', () => {
@@ -310,4 +325,20 @@ describe('a faulty setting', () => {
       stderr: expect.stringContaining('ANDROID_PACKAGE must be a Java package name'),
     });
   });
+
+  it('without google-services.json stops prebuild, naming the setting, and the web side does not mind', async () => {
+    const bare = makeProject(false);
+    await expect(prebuild(bare)).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        `No google-services.json at ${SETTINGS.GOOGLE_SERVICES_FILE}: put the Firebase project's file there, or name its path in GOOGLE_SERVICES_FILE`,
+      ),
+    });
+    // The export reads in a named file and warns when it is missing, so none is named.
+    const config = await run(bin('expo'), ['config', '--type', 'public', '--json'], {
+      cwd: bare,
+      env: checkEnv(),
+    });
+    expect(JSON.parse(config.stdout)).toMatchObject({ android: { package: ANDROID.packageName } });
+    expect(config.stdout).not.toContain('googleServicesFile');
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 package com.kelvaro.modules.settone
 
 import android.content.ContentResolver
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.media.RingtoneManager
@@ -14,6 +15,8 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
+import java.io.FileInputStream
+import java.io.InputStream
 
 /**
  * Makes an audio file the phone's default ringtone, alarm or notification sound.
@@ -59,11 +62,12 @@ class SetToneModule : Module() {
       return
     }
     val file = File(path.removePrefix("file://"))
-    if (!file.isFile) {
+    val sound = openDownloaded(context.contentResolver, file)
+    if (sound == null) {
       promise.reject("ERR_FILE", "File not found: $path", null)
       return
     }
-    val uri = register(context.contentResolver, file, kind, title)
+    val uri = sound.use { register(context.contentResolver, it, file, kind, title) }
     RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneType, uri)
     // The platform drops a URI whose type it cannot tell as audio without a word, so the
     // default is read back. It may come back with the user's id in its authority, hence
@@ -77,7 +81,7 @@ class SetToneModule : Module() {
   }
 
   /** Adds the file to the media store as a sound of this kind and returns its entry. */
-  private fun register(resolver: ContentResolver, file: File, kind: ToneKind, title: String): Uri {
+  private fun register(resolver: ContentResolver, sound: InputStream, file: File, kind: ToneKind, title: String): Uri {
     val values = ContentValues().apply {
       put(MediaStore.MediaColumns.TITLE, title)
       put(MediaStore.MediaColumns.MIME_TYPE, mimeTypeOf(file))
@@ -87,14 +91,14 @@ class SetToneModule : Module() {
       put(MediaStore.Audio.AudioColumns.IS_MUSIC, false)
     }
     return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      copyIntoMediaStore(resolver, file, kind, values)
+      copyIntoMediaStore(resolver, sound, file, kind, values)
     } else {
       registerInPlace(resolver, file, values)
     }
   }
 
   /** Android 10 and later: a copy in the kind's own folder (no storage permission needed). */
-  private fun copyIntoMediaStore(resolver: ContentResolver, file: File, kind: ToneKind, values: ContentValues): Uri {
+  private fun copyIntoMediaStore(resolver: ContentResolver, sound: InputStream, file: File, kind: ToneKind, values: ContentValues): Uri {
     values.put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
     values.put(MediaStore.MediaColumns.RELATIVE_PATH, kind.folder + "/")
     values.put(MediaStore.MediaColumns.IS_PENDING, 1)
@@ -102,7 +106,7 @@ class SetToneModule : Module() {
     val uri = resolver.insert(collection, values) ?: throw IllegalStateException("the media store refused the file")
     try {
       val output = resolver.openOutputStream(uri) ?: throw IllegalStateException("the media store gave no place to write")
-      output.use { out -> file.inputStream().use { it.copyTo(out) } }
+      output.use { out -> sound.copyTo(out) }
       resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
     } catch (error: Exception) {
       // A half-written entry must not stay behind as a broken sound.
@@ -134,6 +138,25 @@ class SetToneModule : Module() {
     }
     values.put(MediaStore.MediaColumns.DATA, file.absolutePath)
     return resolver.insert(collection, values) ?: throw IllegalStateException("the media store refused the file")
+  }
+
+  /**
+   * Opens a downloaded file by its path. Android 10 refuses paths into the shared Download
+   * folder even for the app's own files, so there the file is found through the media-store
+   * entry the download made (by its name, which carries the download's time stamp).
+   */
+  private fun openDownloaded(resolver: ContentResolver, file: File): InputStream? {
+    if (file.isFile && file.canRead()) return FileInputStream(file)
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return null
+    val downloads = MediaStore.Downloads.EXTERNAL_CONTENT_URI
+    val id = resolver.query(
+      downloads,
+      arrayOf(MediaStore.MediaColumns._ID),
+      "${MediaStore.MediaColumns.DISPLAY_NAME} = ?",
+      arrayOf(file.name),
+      "${MediaStore.MediaColumns.DATE_ADDED} DESC",
+    )?.use { cursor -> if (cursor.moveToFirst()) cursor.getLong(0) else null } ?: return null
+    return resolver.openInputStream(ContentUris.withAppendedId(downloads, id))
   }
 
   private fun mimeTypeOf(file: File): String =

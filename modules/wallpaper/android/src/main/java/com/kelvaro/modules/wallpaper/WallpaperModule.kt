@@ -1,12 +1,16 @@
 package com.kelvaro.modules.wallpaper
 
 import android.app.WallpaperManager
+import android.content.ContentUris
 import android.content.Context
+import android.os.Build
+import android.provider.MediaStore
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import java.io.InputStream
 
 /**
  * Sets the home screen's, the lock screen's or both wallpapers from a picture file.
@@ -36,19 +40,19 @@ class WallpaperModule : Module() {
       promise.reject("ERR_SCREEN", "Unknown wallpaper screen \"$screen\" (home, lock or both)", null)
       return
     }
-    val file = File(path.removePrefix("file://"))
-    if (!file.isFile) {
-      promise.reject("ERR_FILE", "File not found: $path", null)
-      return
-    }
     val manager = WallpaperManager.getInstance(context)
     if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) {
       promise.reject("ERR_NOT_ALLOWED", "This phone does not let apps set the wallpaper", null)
       return
     }
+    val picture = openDownloaded(context, path)
+    if (picture == null) {
+      promise.reject("ERR_FILE", "File not found: $path", null)
+      return
+    }
     try {
       // setStream answers 0 when the system could not take the picture.
-      val id = FileInputStream(file).use { stream -> manager.setStream(stream, null, true, target.flags) }
+      val id = picture.use { stream -> manager.setStream(stream, null, true, target.flags) }
       if (id == 0) {
         promise.reject("ERR_NOT_SET", "The wallpaper could not be set from $path", null)
       } else {
@@ -57,6 +61,26 @@ class WallpaperModule : Module() {
     } catch (error: Exception) {
       promise.reject("ERR_NOT_SET", "The wallpaper could not be set: ${error.message ?: error.javaClass.simpleName}", error)
     }
+  }
+
+  /**
+   * Opens a downloaded file by its path. Android 10 refuses paths into the shared Download
+   * folder even for the app's own files, so there the file is found through the media-store
+   * entry the download made (by its name, which carries the download's time stamp).
+   */
+  private fun openDownloaded(context: Context, path: String): InputStream? {
+    val file = File(path.removePrefix("file://"))
+    if (file.isFile && file.canRead()) return FileInputStream(file)
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return null
+    val downloads = MediaStore.Downloads.EXTERNAL_CONTENT_URI
+    val id = context.contentResolver.query(
+      downloads,
+      arrayOf(MediaStore.MediaColumns._ID),
+      "${MediaStore.MediaColumns.DISPLAY_NAME} = ?",
+      arrayOf(file.name),
+      "${MediaStore.MediaColumns.DATE_ADDED} DESC",
+    )?.use { cursor -> if (cursor.moveToFirst()) cursor.getLong(0) else null } ?: return null
+    return context.contentResolver.openInputStream(ContentUris.withAppendedId(downloads, id))
   }
 
   /** The screens the app offers, their WallpaperManager flags and the text shown once set. */
