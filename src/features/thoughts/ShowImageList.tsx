@@ -1,0 +1,131 @@
+import { useSetAtom } from 'jotai';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { Id, NamedItem } from '@/api/answers';
+import { thoughtAddress } from './pictureAddress';
+import { thoughtPictureQuery, type PictureOption } from '@/api/queries/catalogues';
+import { usePagedList } from '@/api/usePagedList';
+import { useAppNavigation } from '@/navigation/hooks';
+import { raise_ad_apeal } from '@/state/atoms';
+import { hideLaunchSplash } from '@/ui/launchSplash';
+import { usePagedFooter } from '@/ui/ListFooter';
+import { OrderRow } from './OrderRow';
+import { ThoughtCard, thoughtCardHeight } from './ThoughtCard';
+
+const keyOf = (item: NamedItem): string => String(item.id);
+
+/** The map with the item's loading flag set, or the same map when it already holds that value. */
+function withFlag(map: ReadonlyMap<Id, boolean>, id: Id, loading: boolean) {
+  if ((map.get(id) ?? false) === loading) return map;
+  const next = new Map(map);
+  if (loading) next.set(id, true);
+  else next.delete(id);
+  return next;
+}
+
+/** The thought pictures in one of three orders; a tap opens one in the share composer. */
+export function ShowImageList(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const raiseAppeal = useSetAtom(raise_ad_apeal);
+  const { width } = useWindowDimensions();
+  const [option, setOption] = useState<PictureOption>('new');
+  const [loadingPictures, setLoadingPictures] = useState<ReadonlyMap<Id, boolean>>(new Map());
+
+  const query = useMemo(() => thoughtPictureQuery(option), [option]);
+  const list = usePagedList(query);
+  const footer = usePagedFooter(list);
+
+  useEffect(() => hideLaunchSplash(), []);
+
+  const selectOption = useCallback(
+    (value: PictureOption) => {
+      raiseAppeal();
+      setOption(value);
+    },
+    [raiseAppeal],
+  );
+
+  const onLoading = useCallback((id: Id, loading: boolean) => {
+    setLoadingPictures((map) => withFlag(map, id, loading));
+  }, []);
+
+  const open = useCallback(
+    (item: NamedItem) => {
+      raiseAppeal();
+      navigation.navigate('Explorer', { image: thoughtAddress(item.name), id: item.id });
+    },
+    [navigation, raiseAppeal],
+  );
+
+  if (list.firstLoad)
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="सुविचार लोड हो रहे हैं" />
+      </View>
+    );
+
+  const rowHeight = thoughtCardHeight(width);
+  const renderCard: ListRenderItem<NamedItem> = ({ item }) => (
+    <ThoughtCard
+      item={item}
+      windowWidth={width}
+      loading={loadingPictures.get(item.id) ?? false}
+      onOpen={open}
+      onLoading={onLoading}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      <OrderRow option={option} onSelect={selectOption} />
+      <View style={styles.list}>
+        {list.showList ? (
+          <FlatList
+            data={list.items}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            extraData={[width, loadingPictures]}
+            getItemLayout={(_data, index) => ({
+              length: rowHeight,
+              offset: rowHeight * index,
+              index,
+            })}
+            initialNumToRender={3}
+            windowSize={5}
+            removeClippedSubviews
+            refreshControl={
+              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
+            }
+            ListFooterComponent={
+              <>
+                {footer}
+                {list.fetching ? (
+                  <ActivityIndicator
+                    size="large"
+                    style={styles.fetching}
+                    accessibilityLabel="सुविचार लोड हो रहे हैं"
+                  />
+                ) : null}
+              </>
+            }
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, marginTop: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fetching: { marginVertical: 16 },
+});

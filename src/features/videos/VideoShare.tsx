@@ -1,0 +1,62 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import React from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { settings } from '@/api/settings';
+import { useAppRoute } from '@/navigation/hooks';
+import { share } from '@/platform/share';
+import { VideoPlayer } from '@/platform/video';
+import { atom_words, raise_ad_apeal } from '@/state/atoms';
+import { lookUpWord } from '@/state/words';
+import { NoVideo } from './NoVideo';
+import { VIDEO_SHARE_TITLE, textParam, videoShareMessage } from './videoRules';
+
+/** A video file already on the phone, played and shared with the app's message. */
+export function VideoShare(): React.JSX.Element {
+  const route = useAppRoute<'videoshare'>();
+  const url = textParam(route.params, 'url');
+  if (url === null) return <NoVideo />;
+  return <MadeVideo path={url} />;
+}
+
+function MadeVideo({ path }: { path: string }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const words = useAtomValue(atom_words);
+  const raiseAppeal = useSetAtom(raise_ad_apeal);
+  const word = (key: string): string => lookUpWord(words, key) ?? '';
+
+  const shareVideo = async (): Promise<void> => {
+    const result = await share({
+      title: VIDEO_SHARE_TITLE,
+      url: `file://${path}`,
+      message: videoShareMessage(word('downloadmsg'), settings.storeLink),
+    });
+    if (result.status === 'success') raiseAppeal();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <VideoPlayer
+        source={path}
+        contentFit="contain"
+        controls
+        style={{ width, height: width }}
+        accessibilityLabel="तैयार वीडियो"
+      />
+      <View style={styles.centred}>
+        <Button mode="contained-tonal" onPress={() => void shareVideo()}>
+          {word('sharevideo')}
+        </Button>
+      </View>
+      <View style={styles.centred}>
+        <BannerSlot />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  centred: { marginTop: 30, alignItems: 'center' },
+});

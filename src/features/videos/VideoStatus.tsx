@@ -1,0 +1,144 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { NamedItem } from '@/api/answers';
+import { videoAddress } from './videoAddress';
+import { videoStatusQuery } from '@/api/queries/catalogues';
+import { usePagedList } from '@/api/usePagedList';
+import { useAppNavigation } from '@/navigation/hooks';
+import { StatusBar } from '@/platform/statusBar';
+import { ads_account } from '@/state/atoms';
+import { usePagedFooter } from '@/ui/ListFooter';
+import { VideoPage } from './VideoPage';
+import { videoSharer } from './videoShare';
+import { currentIndexOf, keepsPlayer } from './videoRules';
+
+const keyOf = (item: NamedItem): string => String(item.id);
+
+/** The video statuses: one full-screen page per video, the one in view playing in a loop. */
+export function VideoStatus(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const { height } = useWindowDimensions();
+  const account = useAtomValue(ads_account);
+  const userId = account === '' ? undefined : account.id;
+
+  const query = useMemo(() => videoStatusQuery(userId), [userId]);
+  const list = usePagedList(query);
+  const footer = usePagedFooter(list);
+
+  const [current, setCurrent] = useState(0);
+  const [playing, setPlaying] = useState(true);
+  const [loadingIndex, setLoadingIndex] = useState<number | null>(null);
+  const [sharingIndex, setSharingIndex] = useState<number | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setCurrent(currentIndexOf(event.nativeEvent.contentOffset.y, height));
+    },
+    [height],
+  );
+
+  const onTap = useCallback(
+    (index: number) => {
+      if (index === current) setPlaying((on) => !on);
+    },
+    [current],
+  );
+  const onLoadStart = useCallback((index: number) => setLoadingIndex(index), []);
+  // Only the page still marked as loading is cleared: a neighbour that loads later than
+  // the page after it does not hide that page's indicator.
+  const onLoaded = useCallback(
+    (index: number) => setLoadingIndex((loading) => (loading === index ? null : loading)),
+    [],
+  );
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const onShare = useCallback((item: NamedItem, index: number) => {
+    videoSharer.start(videoAddress(item.name), item.id, {
+      onStart: () => {
+        setSharingIndex(index);
+        setProgress(0);
+      },
+      onProgress: setProgress,
+      onEnd: () => {
+        setSharingIndex(null);
+        setProgress(null);
+      },
+    });
+  }, []);
+
+  const renderPage: ListRenderItem<NamedItem> = ({ item, index }) => (
+    <VideoPage
+      item={item}
+      index={index}
+      height={height}
+      current={index === current}
+      playing={playing}
+      hasPlayer={keepsPlayer(index, current)}
+      loading={loadingIndex === index}
+      sharing={sharingIndex === index}
+      progress={sharingIndex === index ? progress : null}
+      onTap={onTap}
+      onLoadStart={onLoadStart}
+      onLoaded={onLoaded}
+      onBack={onBack}
+      onShare={onShare}
+    />
+  );
+
+  return (
+    <View style={styles.fill}>
+      {focused ? <StatusBar translucent backgroundColor="transparent" /> : null}
+      {list.showList ? (
+        <FlatList
+          data={list.items}
+          keyExtractor={keyOf}
+          renderItem={renderPage}
+          extraData={[height, current, playing, loadingIndex, sharingIndex, progress]}
+          pagingEnabled
+          snapToInterval={height > 0 ? height : undefined}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          ListFooterComponent={
+            <>
+              {footer}
+              {list.fetchingNext ? (
+                <ActivityIndicator
+                  size="large"
+                  style={styles.fetching}
+                  accessibilityLabel="और वीडियो लोड हो रहे हैं"
+                />
+              ) : null}
+            </>
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  fetching: { marginVertical: 16 },
+});
