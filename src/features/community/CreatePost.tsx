@@ -1,0 +1,153 @@
+import { useAtomValue } from 'jotai';
+import React, { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { isOkAnswer } from '@/api/answers';
+import { submit_Post } from '@/api/client';
+import { useAppNavigation } from '@/navigation/hooks';
+import { showAlert } from '@/platform/alerts';
+import { ads_account } from '@/state/atoms';
+import { decorativeIcon, progressIcon } from '@/ui/icons';
+import {
+  choosePostPicture,
+  NOT_SENT,
+  postFormError,
+  SUCCESS_MESSAGE,
+  SUCCESS_TITLE,
+  type PostPicture,
+} from './postForm';
+import { RULES_TITLE, RulesDialog } from './RulesDialog';
+
+export const POST_FIELD_LABEL = 'पोस्ट लिखें';
+export const ADD_PICTURE = 'फोटो जोड़ें ';
+export const REMOVE_PICTURE = 'फोटो हटाएं';
+export const PREVIEW_LABEL = 'चुनी गई फोटो';
+export const SUBMIT = 'सबमिट करें';
+const SENDING = 'पोस्ट भेजी जा रही है';
+
+const plusIcon = decorativeIcon('plus');
+const sendingIcon = progressIcon(SENDING);
+
+/** The post composer: a text, one picture, the rules, and the submission for approval. */
+export function CreatePost(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const account = useAtomValue(ads_account);
+  const [text, setText] = useState('');
+  const [picture, setPicture] = useState<PostPicture | null>(null);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  // The busy flag as the running press sees it, so a second press sends nothing.
+  const sending = useRef(false);
+
+  const addPicture = async () => {
+    const chosen = await choosePostPicture();
+    if (chosen !== null) setPicture(chosen);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    setError('');
+    const problem = postFormError(text, picture !== null);
+    if (problem !== '' || picture === null) {
+      setError(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    let answer: unknown;
+    try {
+      answer = await submit_Post([
+        account === '' ? null : (account.id ?? null),
+        text,
+        picture.base64,
+      ]);
+    } catch {
+      // The client has logged the failure; the form keeps its contents.
+      answer = undefined;
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+    if (isOkAnswer(answer)) {
+      showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [
+        { text: 'OK', onPress: () => navigation.navigate('userpost') },
+      ]);
+    } else {
+      setError(NOT_SENT);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Button mode="contained" style={styles.centred} onPress={() => setRulesOpen(true)}>
+          {RULES_TITLE}
+        </Button>
+        <TextInput
+          mode="outlined"
+          label={POST_FIELD_LABEL}
+          accessibilityLabel={POST_FIELD_LABEL}
+          multiline
+          numberOfLines={5}
+          autoFocus
+          value={text}
+          onChangeText={setText}
+          style={styles.field}
+        />
+        {picture !== null ? (
+          <View style={styles.preview}>
+            <Image
+              source={{ uri: picture.path }}
+              style={styles.previewPicture}
+              resizeMode="contain"
+              accessibilityLabel={PREVIEW_LABEL}
+            />
+            <IconButton
+              icon="close"
+              mode="contained"
+              accessibilityLabel={REMOVE_PICTURE}
+              accessibilityRole="button"
+              onPress={() => setPicture(null)}
+            />
+          </View>
+        ) : null}
+        <Button
+          mode="contained-tonal"
+          icon={plusIcon}
+          contentStyle={styles.iconAfter}
+          style={styles.addPicture}
+          onPress={() => void addPicture()}
+        >
+          {ADD_PICTURE}
+        </Button>
+        {error !== '' ? (
+          <HelperText type="error" visible>
+            {error}
+          </HelperText>
+        ) : null}
+        <Button
+          mode="contained"
+          icon={busy ? sendingIcon : undefined}
+          style={styles.submit}
+          onPress={() => void submit()}
+        >
+          {SUBMIT}
+        </Button>
+      </ScrollView>
+      <RulesDialog visible={rulesOpen} onClose={() => setRulesOpen(false)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  centred: { alignSelf: 'center' },
+  field: { marginTop: 16 },
+  preview: { marginTop: 16, alignItems: 'center' },
+  previewPicture: { width: 150, height: 150 },
+  addPicture: { marginTop: 20, alignSelf: 'flex-start' },
+  iconAfter: { flexDirection: 'row-reverse' },
+  submit: { marginTop: 10, alignSelf: 'center' },
+});

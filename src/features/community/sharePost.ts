@@ -1,0 +1,114 @@
+import type { PostItem } from '@/api/answers';
+import { post_counter } from '@/api/client';
+import { safeNamePart } from '@/api/downloads/downloadName';
+import { userPostImageUrl } from '@/api/media';
+import { settings } from '@/api/settings';
+import * as platformFiles from '@/platform/files';
+import type { Files } from '@/platform/files/types';
+import { share as platformShare } from '@/platform/share';
+import type { ShareSheet } from '@/platform/share/types';
+import { postShareMessage } from './postText';
+
+export const SHARE_TITLE = 'Share Post';
+
+export interface PostShareSteps {
+  files: Pick<Files, 'temporaryFolder' | 'downloadToFile' | 'exists' | 'removeFile'>;
+  share: ShareSheet['share'];
+  countShare(post_id: PostItem['post_id']): Promise<unknown>;
+  pictureUrl(post_photo: string): string;
+  devotionalPhrase: string;
+  storeLink: string;
+}
+
+const platformSteps = (): PostShareSteps => ({
+  files: platformFiles,
+  share: platformShare,
+  countShare: post_counter,
+  pictureUrl: userPostImageUrl,
+  devotionalPhrase: settings.devotionalPhrase,
+  storeLink: settings.storeLink,
+});
+
+/**
+ * The share file of a post picture: its name from the server with the download routine's
+ * separator rule, so that whatever the name holds the file stays in the temporary folder.
+ */
+export function shareFilePath(temporaryFolder: string, post_photo: string): string {
+  return `${temporaryFolder}/${safeNamePart(post_photo)}.jpg`;
+}
+
+// The shares under way, by their file (or, for a post without a picture, by the post).
+// A second press while one runs is ignored, so two transfers never write one file and
+// one share cannot remove the file another is still sending.
+const running = new Set<string>();
+
+export type PostShareStart = 'started' | 'already running';
+
+/**
+ * Shares a post: counts the share on the server (not awaited), downloads its picture into
+ * the temporary folder and opens the share sheet with the picture and the message. When
+ * the sheet completes, sent or dismissed, `onCompleted` runs and the file is removed; a
+ * failed sheet or download is only logged (a failed sheet leaves its file). A post without
+ * a picture is shared as its message alone, in the same way.
+ */
+export async function sharePost(
+  post: PostItem,
+  onCompleted: () => void,
+  steps: PostShareSteps = platformSteps(),
+): Promise<PostShareStart> {
+  const path =
+    post.post_photo === '' ? null : shareFilePath(steps.files.temporaryFolder(), post.post_photo);
+  const key = path ?? `post ${String(post.post_id)}`;
+  if (running.has(key)) return 'already running';
+  running.add(key);
+  try {
+    // The client logs a failed request; the share goes on whatever the counter answers.
+    steps.countShare(post.post_id).catch(() => undefined);
+    const message = postShareMessage(post.post, steps.devotionalPhrase, steps.storeLink);
+    if (path === null) {
+      const result = await steps.share({ title: SHARE_TITLE, message });
+      if (result.status === 'failed') console.warn('Post share failed:', result.error);
+      else onCompleted();
+      return 'started';
+    }
+    if (!(await downloadPicture(steps, steps.pictureUrl(post.post_photo), path))) return 'started';
+    const result = await steps.share({
+      title: SHARE_TITLE,
+      message,
+      url: `file://${path}`,
+      type: 'image/jpeg',
+    });
+    if (result.status === 'failed') {
+      console.warn('Post share failed:', result.error);
+      return 'started';
+    }
+    onCompleted();
+    await removeQuietly(steps, path);
+    return 'started';
+  } finally {
+    running.delete(key);
+  }
+}
+
+async function downloadPicture(steps: PostShareSteps, address: string, path: string) {
+  try {
+    const { status } = await steps.files.downloadToFile(address, path, {
+      onProgress: (written, length) => console.log('Post picture download:', written, length),
+    });
+    if (status === 200) return true;
+    console.warn('Post picture download failed:', `HTTP ${status}`);
+  } catch (error) {
+    console.warn('Post picture download failed:', error);
+  }
+  // What an unsuccessful answer wrote is no picture to keep.
+  if (await steps.files.exists(path).catch(() => false)) await removeQuietly(steps, path);
+  return false;
+}
+
+async function removeQuietly(steps: PostShareSteps, path: string): Promise<void> {
+  try {
+    await steps.files.removeFile(path);
+  } catch (error) {
+    console.warn('Share file not removed:', error);
+  }
+}
