@@ -3,6 +3,7 @@ import { EditDetails } from '@/features/account/EditDetails';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
 import { Wel_Come } from '@/features/account/Wel_Come';
+import { Explorer } from '@/features/thoughts/Explorer';
 import { RingToneList } from '@/features/downloads/RingToneList';
 import { VideoDownloaderScreen } from '@/features/downloads/VideoDownloaderScreen';
 import { Wallpaper } from '@/features/wallpapers/Wallpaper';
@@ -26,6 +27,11 @@ const profileDesign = (): ComponentType =>
   (require('@/features/account/ProfileDesign') as typeof import('@/features/account/ProfileDesign'))
     .ProfileDesign;
 
+type ThoughtList = typeof import('@/features/thoughts/ShowImageList');
+type VideoStatusModule = typeof import('@/features/videos/VideoStatus');
+type VideoShareModule = typeof import('@/features/videos/VideoShare');
+type VideoExplorerModule = typeof import('@/features/videos/VideoExplorer');
+
 /**
  * The screens built so far. A route without an entry shows its loading placeholder
  * until its screen is added here.
@@ -46,6 +52,23 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   Tarvik: { component: Home },
   ringtonelist: { component: RingToneList },
   ringtone: { component: VideoDownloaderScreen },
+  imagelist: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    load: () => (require('@/features/thoughts/ShowImageList') as ThoughtList).ShowImageList,
+  },
+  Explorer: { component: Explorer },
+  videostatus: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    load: () => (require('@/features/videos/VideoStatus') as VideoStatusModule).VideoStatus,
+  },
+  videoshare: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    load: () => (require('@/features/videos/VideoShare') as VideoShareModule).VideoShare,
+  },
+  videoarea: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    load: () => (require('@/features/videos/VideoExplorer') as VideoExplorerModule).VideoExplorer,
+  },
   userpost: { component: UserPost },
   createpost: { component: CreatePost },
   help: {
