@@ -26,7 +26,7 @@ export interface BuildStamp {
 export const SOURCE_PATHS = [
   'src',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'assets',
   'babel.config.js',
   'metro.config.js',

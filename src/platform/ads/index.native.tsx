@@ -96,7 +96,11 @@ export const createFullScreenAd: Ads['createFullScreenAd'] = (kind, unitId) => {
       await ad.show();
     },
     on: subscribe,
-    removeAllListeners: () => ad.destroy(),
+    // The object is dropped for good: its reports stop and its native ad is released.
+    removeAllListeners: () => {
+      ad.removeAllListeners();
+      ad.destroy();
+    },
   };
   return wrapped;
 };
