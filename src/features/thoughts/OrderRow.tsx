@@ -24,7 +24,6 @@ export function OrderRow({ option, onSelect }: OrderRowProps): React.JSX.Element
           mode={value === option ? 'contained' : 'outlined'}
           compact
           onPress={() => onSelect(value)}
-          accessibilityState={{ selected: value === option }}
         >
           {label}
         </Button>
