@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
 import type { DeviceHandle } from '../src/platform/device/handle';
 import { checkAccessibility } from './a11y';
-import type { Journey } from './harness';
+import { presetPhone, type Journey } from './harness';
 
 // Small steps that journeys share. The phone is driven through window.__device,
 // exactly as a tester would from the browser console. Each step that waits for a
@@ -249,17 +249,7 @@ export async function storedOnPhone(
   j: Journey,
   values: Readonly<Record<string, string>>,
 ): Promise<void> {
-  await j.context.addInitScript(
-    ({ key, stored }: { key: string; stored: Record<string, string> }) => {
-      if (sessionStorage.getItem('profile-seeded') !== null) return;
-      sessionStorage.setItem('profile-seeded', 'yes');
-      const saved = localStorage.getItem(key);
-      const state = (saved ? JSON.parse(saved) : {}) as { storage?: Record<string, string> };
-      state.storage = { ...(state.storage ?? {}), ...stored };
-      localStorage.setItem(key, JSON.stringify(state));
-    },
-    { key: DEVICE_STATE_KEY, stored: { ...values } },
-  );
+  await presetPhone(j.context, 'storage', { storage: { texts: { ...values } } });
 }
 
 /** A user with a profile from an earlier run signs in through the chooser and reaches home. */
@@ -356,4 +346,39 @@ export async function answerShareSheet(page: Page, answer: 'send' | 'dismiss'): 
   await sheet.waitFor({ state: 'visible' });
   await page.getByTestId(`share-sheet-${answer}`).click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/** A text of the phone's key-value storage as the app left it (null when none is stored). */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    ({ stateKey, key }) => {
+      const saved = localStorage.getItem(stateKey);
+      const state = (saved ? JSON.parse(saved) : {}) as {
+        state?: { storage?: { texts?: Record<string, string> } };
+      };
+      return state.state?.storage?.texts?.[key] ?? null;
+    },
+    { stateKey: DEVICE_STATE_KEY, key },
+  );
+}
+
+/** A real JPEG drawn in the page (a picture for the phone's library), as a data URI. */
+export async function drawnJpeg(page: Page, width = 320, height = 240): Promise<string> {
+  return page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.fillStyle = '#f4a300';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#7a1f00';
+      context.beginPath();
+      context.arc(width / 2, height / 2, Math.min(width, height) / 3, 0, 2 * Math.PI);
+      context.fill();
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    { width, height },
+  );
 }

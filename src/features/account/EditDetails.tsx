@@ -87,6 +87,7 @@ export function EditDetails(): React.JSX.Element {
         <Surface style={formStyles.panel} elevation={4}>
           <TextInput
             label={wordOf(words, 'name')}
+            accessibilityLabel={wordOf(words, 'name')}
             value={userName}
             onChangeText={setUserName}
             maxLength={40}
@@ -97,6 +98,7 @@ export function EditDetails(): React.JSX.Element {
           <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
           <TextInput
             label={wordOf(words, 'whatsapp')}
+            accessibilityLabel={wordOf(words, 'whatsapp')}
             value={mobile}
             onChangeText={setMobile}
             maxLength={10}
@@ -107,6 +109,7 @@ export function EditDetails(): React.JSX.Element {
           />
           <TextInput
             label={wordOf(words, 'email')}
+            accessibilityLabel={wordOf(words, 'email')}
             value={email}
             onChangeText={setEmail}
             maxLength={50}
@@ -118,6 +121,7 @@ export function EditDetails(): React.JSX.Element {
           />
           <TextInput
             label={wordOf(words, 'address')}
+            accessibilityLabel={wordOf(words, 'address')}
             value={address}
             onChangeText={setAddress}
             left={<FieldIcon icon="text-box-outline" label={wordOf(words, 'address')} />}

@@ -86,6 +86,7 @@ export function Wel_Come(): React.JSX.Element {
         <Surface style={formStyles.panel} elevation={4}>
           <TextInput
             label={`${wordOf(words, 'name')}*`}
+            accessibilityLabel={wordOf(words, 'name')}
             value={userName}
             onChangeText={setUserName}
             maxLength={40}
@@ -96,6 +97,7 @@ export function Wel_Come(): React.JSX.Element {
           <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
           <TextInput
             label={wordOf(words, 'whatsapp')}
+            accessibilityLabel={wordOf(words, 'whatsapp')}
             value={mobile}
             onChangeText={setMobile}
             maxLength={10}
@@ -106,6 +108,7 @@ export function Wel_Come(): React.JSX.Element {
           />
           <TextInput
             label={CITY_LABEL}
+            accessibilityLabel={CITY_LABEL}
             value={city}
             onChangeText={setCity}
             left={<FieldIcon icon="location-enter" label={CITY_LABEL} />}

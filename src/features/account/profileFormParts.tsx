@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
 import { lookUpWord, type WordsSection } from '@/state/words';
+import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
 // error snackbar and the icon at the head of an input.
@@ -10,9 +11,9 @@ import { lookUpWord, type WordsSection } from '@/state/words';
 export const wordOf = (words: WordsSection, key: string): string => lookUpWord(words, key) ?? '';
 
 const GENDERS = [
-  { value: 'f', words: 'woman', icon: 'gender-female' },
-  { value: 'm', words: 'man', icon: 'gender-male' },
-  { value: 'o', words: 'other', icon: 'gender-transgender' },
+  { value: 'f', words: 'woman', icon: decorativeIcon('gender-female') },
+  { value: 'm', words: 'man', icon: decorativeIcon('gender-male') },
+  { value: 'o', words: 'other', icon: decorativeIcon('gender-transgender') },
 ] as const;
 
 export function GenderButtons(props: {
