@@ -11,6 +11,8 @@ import { checkAccessibility } from './a11y';
 import { closeSharedBrowser, sharedBrowser } from './browser';
 import { buildEnvFor, journeyEnv, SCREENSHOT_DIR } from './config';
 import { watchPageErrors } from './pageErrors';
+import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
+import { SAVED_FORMAT } from '@/platform/device/store/persistence';
 
 // A journey runs against its own local content server (fresh data folder, seeded with
 // the demo catalogue, which the real admin command can reach) and its own browser context (fresh browser
@@ -38,6 +40,12 @@ export interface JourneyOptions {
    * throws. Each must show at least once; any other error fails the journey.
    */
   expectedErrors?: readonly string[];
+  /**
+   * Whether the simulated ad network fills ads from the start. Off unless the journey
+   * is about ads, so that no test ad covers the screens a journey is about (the demo
+   * accounts show ads); a journey can still switch it with `device(page, 'ads', ...)`.
+   */
+  adsFill?: boolean;
 }
 
 /** Wide enough for the phone frame with the device panel beside it. */
@@ -68,6 +76,43 @@ async function saveFailureShot(page: Page, name: string): Promise<void> {
   } catch {
     // The page may be gone; the failure itself is reported anyway.
   }
+}
+
+/**
+ * Puts slices of the phone's saved state in place before the app's first start in this
+ * context, merged member by member into what is saved (the phone's own saved format).
+ * `once` names the preset: a later reload keeps what the phone has made of it since.
+ */
+export async function presetPhone(
+  context: BrowserContext,
+  once: string,
+  slices: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+): Promise<void> {
+  await context.addInitScript(
+    ({ key, format, once, slices }) => {
+      const flag = `phone-preset-${once}`;
+      if (sessionStorage.getItem(flag) !== null) return;
+      sessionStorage.setItem(flag, 'yes');
+      const text = localStorage.getItem(key);
+      const saved = (text ? JSON.parse(text) : null) as {
+        format?: number;
+        state?: Record<string, Record<string, unknown>>;
+      } | null;
+      const state = saved?.format === format ? (saved.state ?? {}) : {};
+      for (const [kind, members] of Object.entries(slices)) {
+        state[kind] = { ...state[kind], ...members };
+      }
+      localStorage.setItem(key, JSON.stringify({ format, state }));
+    },
+    { key: DEVICE_STATE_KEY, format: SAVED_FORMAT, once, slices },
+  );
+}
+
+/** The phone's ad network, before the app's first start in this context. */
+async function presetAdNetwork(context: BrowserContext, fill: boolean): Promise<void> {
+  await presetPhone(context, 'ads', {
+    ads: { options: { fill, earnReward: true, autoCloseMs: null } },
+  });
 }
 
 type JourneyBody = (j: Journey) => Promise<void>;
@@ -102,6 +147,7 @@ export function journey(
       timezoneId: 'Asia/Kolkata',
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await presetAdNetwork(context, options.adsFill ?? false);
     const page = await context.newPage();
     const contentRequests: string[] = [];
     const errors = watchPageErrors(page, options.expectedErrors);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
 import type { DeviceHandle } from '../src/platform/device/handle';
 import { checkAccessibility } from './a11y';
-import type { Journey } from './harness';
+import { presetPhone, type Journey } from './harness';
 
 // Small steps that journeys share. The phone is driven through window.__device,
 // exactly as a tester would from the browser console. Each step that waits for a
@@ -249,17 +249,7 @@ export async function storedOnPhone(
   j: Journey,
   values: Readonly<Record<string, string>>,
 ): Promise<void> {
-  await j.context.addInitScript(
-    ({ key, stored }: { key: string; stored: Record<string, string> }) => {
-      if (sessionStorage.getItem('profile-seeded') !== null) return;
-      sessionStorage.setItem('profile-seeded', 'yes');
-      const saved = localStorage.getItem(key);
-      const state = (saved ? JSON.parse(saved) : {}) as { storage?: Record<string, string> };
-      state.storage = { ...(state.storage ?? {}), ...stored };
-      localStorage.setItem(key, JSON.stringify(state));
-    },
-    { key: DEVICE_STATE_KEY, stored: { ...values } },
-  );
+  await presetPhone(j.context, 'storage', { storage: { texts: { ...values } } });
 }
 
 /** A user with a profile from an earlier run signs in through the chooser and reaches home. */

@@ -27,6 +27,7 @@ const RINGTONE_PAGE = 'POST /api/ringtone.php';
 
 journey(
   'with ads on and perclick 2: the app-open ad on sign-in, then a full-screen ad at each tap that reaches a multiple of 2',
+  { adsFill: true },
   async (j) => {
     j.admin('account', 'set', 'ravi@example.com', 'show_ads=yes', 'perclick=2', 'rewardvalue=0');
     await returningUserAtHome(j);
@@ -71,6 +72,7 @@ journey(
 
 journey(
   'the rewarded ad before more ringtones: closed early it brings the appeal notice, watched it lets the next page through',
+  { adsFill: true },
   async (j) => {
     j.admin('account', 'set', 'ravi@example.com', 'show_ads=yes', 'perclick=0', 'rewardvalue=2');
     await returningUserAtHome(j);
@@ -105,7 +107,7 @@ journey(
   },
 );
 
-journey('with ads off no ad of any kind is requested or shown', async (j) => {
+journey('with ads off no ad of any kind is requested or shown', { adsFill: true }, async (j) => {
   j.admin('account', 'set', 'ravi@example.com', 'show_ads=no', 'perclick=1', 'rewardvalue=1');
   await returningUserAtHome(j);
   await waitForRequests(j, 'POST /api/purchase_details.php', 1);
