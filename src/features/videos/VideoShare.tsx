@@ -20,6 +20,10 @@ export function VideoShare(): React.JSX.Element {
   return <MadeVideo path={url} />;
 }
 
+// The player takes an address: a plain path is the file's.
+const fileSource = (path: string): string =>
+  /^[a-z][\w+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+
 function MadeVideo({ path }: { path: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const words = useAtomValue(atom_words);
@@ -38,7 +42,7 @@ function MadeVideo({ path }: { path: string }): React.JSX.Element {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <VideoPlayer
-        source={path}
+        source={fileSource(path)}
         contentFit="contain"
         controls
         style={{ width, height: width }}

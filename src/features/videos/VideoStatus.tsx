@@ -104,6 +104,7 @@ export function VideoStatus(): React.JSX.Element {
       {focused ? <StatusBar translucent backgroundColor="transparent" /> : null}
       {list.showList ? (
         <FlatList
+          testID="video-pager"
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderPage}

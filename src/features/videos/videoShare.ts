@@ -56,6 +56,8 @@ export function createVideoSharer(deps: VideoSharerDeps) {
         await remove();
         return;
       }
+      // Every byte is written, also where the server gave no length to count against.
+      reports.onProgress(100);
       const result = await deps.share({
         title: SHARE_VIDEO_LABEL,
         url: `file://${path}`,

@@ -216,7 +216,7 @@ describe('share composer', () => {
     await openComposer();
     await screen.findByTestId('card-design-one');
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
-    await onDevice(() => store.set(entries.ads_account, { ...ACCOUNT, show_ads: 'yes' }));
+    await onDevice(() => store.set(entries.ads_account, { show_ads: 'yes', id: ACCOUNT.id }));
     await screen.findByTestId('test-banner-ad');
   });
 
