@@ -198,14 +198,21 @@ describe('drawer', () => {
     expect(drawerStatus()).toBe('closed');
   });
 
-  it('closes on the hardware back button before any route goes', async () => {
+  it.each([
+    ['at home', ['Tarvik']],
+    ['deeper in the stack', ['Tarvik', 'whatsappdp']],
+  ] as const)('closes on the hardware back button before any route goes (%s)', async (_, stack) => {
     const user = userEvent.setup();
     await atHome();
+    if (stack.length > 1) {
+      await onDevice(() => shellNavigation.navigate('StackScreens', { screen: stack[1] }));
+      await landsOn(...stack);
+    }
     await user.press(screen.getByTestId('app-bar-menu'));
     expect(drawerStatus()).toBe('open');
     await onDevice(() => device.pressBack());
     expect(drawerStatus()).toBe('closed');
-    expect(stackRouteNames()).toEqual(['Tarvik']);
+    expect(stackRouteNames()).toEqual(stack);
   });
 
   it('opens the privacy policy in the browser', async () => {
