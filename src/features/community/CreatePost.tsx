@@ -19,7 +19,7 @@ import {
 import { RULES_TITLE, RulesDialog } from './RulesDialog';
 
 export const POST_FIELD_LABEL = 'पोस्ट लिखें';
-export const ADD_PICTURE = 'फोटो जोड़ें ';
+export const ADD_PICTURE = 'फोटो जोड़ें ';
 export const REMOVE_PICTURE = 'फोटो हटाएं';
 export const PREVIEW_LABEL = 'चुनी गई फोटो';
 export const SUBMIT = 'सबमिट करें';
@@ -71,7 +71,8 @@ export function CreatePost(): React.JSX.Element {
     }
     if (isOkAnswer(answer)) {
       showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [
-        { text: 'OK', onPress: () => navigation.navigate('userpost') },
+        // Back to the feed the composer was opened from, or the feed in the composer's place.
+        { text: 'OK', onPress: () => navigation.popTo('userpost') },
       ]);
     } else {
       setError(NOT_SENT);

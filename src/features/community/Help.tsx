@@ -63,7 +63,7 @@ export function Help(): React.JSX.Element {
       showAlert(
         word('thankyou'),
         word('cpregister'),
-        [{ text: word('ok'), onPress: () => navigation.navigate('Tarvik') }],
+        [{ text: word('ok'), onPress: () => navigation.popTo('Tarvik') }],
         { cancelable: false },
       );
     } else {
@@ -85,7 +85,7 @@ export function Help(): React.JSX.Element {
         accessibilityLabel={label}
         outlineColor="#000000"
         outlineStyle={styles.outline}
-        left={<TextInput.Icon icon={icon} accessibilityLabel={label} />}
+        left={<TextInput.Icon icon={icon} accessibilityLabel={`${label} भरें`} />}
         {...extra}
       />
       {errors[key] ? (

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import type { PostItem } from '@/api/answers';
-import { profileImageUrl, userPostImageUrl } from '@/api/media';
+import { authorPictureAddress, postPictureAddress } from './postAddresses';
 import { decorativeIcon } from '@/ui/icons';
 import { pictures } from '@/ui/pictures';
 import { foldPostText, READ_LESS, READ_MORE } from './postText';
@@ -34,9 +34,10 @@ export const PostCard = memo(function PostCard({
     <Card mode="elevated" elevation={4} style={styles.card} contentStyle={styles.content}>
       <View style={styles.author}>
         {/* The author's name beside it says who it is. */}
-        <Avatar.Image
-          size={50}
-          source={post.image === '0' ? pictures.man : { uri: profileImageUrl(post.image) }}
+        <Image
+          source={post.image === '0' ? pictures.man : { uri: authorPictureAddress(post.image) }}
+          style={styles.avatar}
+          testID={`author-picture-${String(post.post_id)}`}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -58,7 +59,7 @@ export const PostCard = memo(function PostCard({
       ) : null}
       {post.post_photo !== '' ? (
         <Image
-          source={{ uri: userPostImageUrl(post.post_photo), cache: 'force-cache' }}
+          source={{ uri: postPictureAddress(post.post_photo), cache: 'force-cache' }}
           style={[styles.picture, { aspectRatio: aspectRatio ?? 1 }]}
           resizeMode="contain"
           accessibilityLabel={POST_PICTURE_LABEL}
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginBottom: 15, backgroundColor: '#ffffff' },
   content: { padding: 10 },
   author: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
   authorTexts: { marginLeft: 10, flexShrink: 1 },
   name: { fontWeight: 'bold' },
   textBlock: { marginTop: 10 },

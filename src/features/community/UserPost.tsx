@@ -3,12 +3,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { Id, PostItem } from '@/api/answers';
-import { userPostImageUrl } from '@/api/media';
 import { userPostQuery } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
 import { toggledPost } from './postText';
 import { sharePost } from './sharePost';
@@ -28,7 +28,8 @@ export function UserPost(): React.JSX.Element {
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(
-    () => list.items.filter((p) => p.post_photo !== '').map((p) => userPostImageUrl(p.post_photo)),
+    () =>
+      list.items.filter((p) => p.post_photo !== '').map((p) => postPictureAddress(p.post_photo)),
     [list.items],
   );
   const ratios = useAspectRatios(pictureAddresses);
@@ -49,7 +50,9 @@ export function UserPost(): React.JSX.Element {
       <PostCard
         post={item}
         expanded={expanded === item.post_id}
-        aspectRatio={item.post_photo === '' ? undefined : ratios[userPostImageUrl(item.post_photo)]}
+        aspectRatio={
+          item.post_photo === '' ? undefined : ratios[postPictureAddress(item.post_photo)]
+        }
         onToggle={onToggle}
         onShare={onShare}
       />

@@ -6,7 +6,7 @@ import type { PictureSize } from '@/platform/imageSize/types';
 // The post composer's rules: what the form says is missing, and the picture it takes.
 
 export const TEXT_MISSING = 'कृपया पोस्ट लिखें!!';
-export const PICTURE_MISSING = 'एक फोटो अनिवार्य है (ज्यादा जानकारी के लिए ऊपर नियम पढ़ें)';
+export const PICTURE_MISSING = 'एक फोटो अनिवार्य है (ज्यादा जानकारी के लिए ऊपर नियम पढ़ें)';
 export const NOT_SENT = 'पोस्ट भेजी नहीं जा सकी. कृपया पुनः प्रयास करें';
 
 export const SUCCESS_TITLE = 'सफलता';

@@ -2,8 +2,8 @@
 // message a post is shared with. Texts split at every single space, so two spaces in a
 // row give an empty piece and a line break splits nothing.
 
-export const READ_MORE = 'पूरा पढ़े';
-export const READ_LESS = 'कम पढ़े';
+export const READ_MORE = 'पूरा पढ़े';
+export const READ_LESS = 'कम पढ़े';
 
 const FOLD_PIECES = 100;
 const SHARE_PIECES = 40;
