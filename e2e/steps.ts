@@ -382,3 +382,32 @@ export async function drawnJpeg(page: Page, width = 320, height = 240): Promise<
     { width, height },
   );
 }
+
+/** Every picture in the share composer's capture area has loaded, so a capture holds them. */
+export async function composerPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const areas = Array.from(document.querySelectorAll('[data-testid="composer-capture-area"]'));
+    const area = areas.find((a) => (a as HTMLElement).offsetParent !== null);
+    if (!area) return false;
+    const images = Array.from(area.querySelectorAll('img'));
+    return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+  });
+}
+
+/** The size in pixels of a picture (a data URI or address), as the page decodes it. */
+export async function jpegSize(
+  page: Page,
+  source: string,
+): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const picture = new Image();
+        picture.onload = () =>
+          resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
+        picture.onerror = () => reject(new Error('The picture could not be decoded'));
+        picture.src = src;
+      }),
+    source,
+  );
+}
