@@ -101,7 +101,7 @@ export function VideoStatus(): React.JSX.Element {
 
   return (
     <View style={styles.fill}>
-      {focused ? <StatusBar translucent backgroundColor="transparent" /> : null}
+      {focused ? <StatusBar translucent backgroundColor="transparent" lightContent /> : null}
       {list.showList ? (
         <FlatList
           testID="video-pager"

@@ -6,8 +6,9 @@ import type { StatusBarKind } from './types';
 export { StatusBarInset } from './StatusBarInset';
 
 // Android draws the app edge to edge, so the colour behind the status bar is the
-// app's own StatusBarInset; here only the icons are set (dark, on the light accent colour).
+// app's own StatusBarInset; here only the icons are set (dark, on the light accent colour,
+// unless the screen declares light content).
 export const StatusBar: StatusBarKind['StatusBar'] = (props) => {
   useDeclareLook(props);
-  return <ExpoStatusBar style="dark" />;
+  return <ExpoStatusBar style={props.lightContent === true ? 'light' : 'dark'} />;
 };

@@ -13,7 +13,11 @@ const listeners = new Set<() => void>();
 
 function changed(): void {
   const top = entries[entries.length - 1]?.look ?? DEFAULT_LOOK;
-  if (top.backgroundColor === current.backgroundColor && top.translucent === current.translucent)
+  if (
+    top.backgroundColor === current.backgroundColor &&
+    top.translucent === current.translucent &&
+    top.lightContent === current.lightContent
+  )
     return;
   current = top;
   listeners.forEach((listener) => listener());
@@ -35,17 +39,23 @@ export function useCurrentLook(): Look {
 }
 
 /** Keeps this element's look in the list while it is mounted. */
-export function useDeclareLook({ backgroundColor, translucent }: StatusBarProps): void {
+export function useDeclareLook({
+  backgroundColor,
+  translucent,
+  lightContent,
+}: StatusBarProps): void {
   useEffect(() => {
     const id = nextId++;
-    entries = [
-      ...entries,
-      { id, look: { backgroundColor: backgroundColor ?? null, translucent: translucent ?? false } },
-    ];
+    const look: Look = {
+      backgroundColor: backgroundColor ?? null,
+      translucent: translucent ?? false,
+    };
+    if (lightContent === true) look.lightContent = true;
+    entries = [...entries, { id, look }];
     changed();
     return () => {
       entries = entries.filter((e) => e.id !== id);
       changed();
     };
-  }, [backgroundColor, translucent]);
+  }, [backgroundColor, translucent, lightContent]);
 }

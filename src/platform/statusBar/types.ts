@@ -5,12 +5,16 @@ export interface StatusBarProps {
   backgroundColor?: string;
   /** The app draws under the status bar. */
   translucent?: boolean;
+  /** Light icons and text, for a dark screen under a see-through bar. */
+  lightContent?: boolean;
 }
 
 /** How the status bar looks: as the newest mounted StatusBar declared it. */
 export interface StatusBarLook {
   backgroundColor: string | null;
   translucent: boolean;
+  /** Present (true) only while light content is declared. */
+  lightContent?: true;
 }
 
 export interface StatusBarKind {

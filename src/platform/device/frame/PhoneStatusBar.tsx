@@ -17,6 +17,8 @@ function useClock(): string {
   return text;
 }
 
+const INK = '#1d1b20';
+
 interface Props {
   look: StatusBarLook;
   connected: boolean;
@@ -26,17 +28,18 @@ interface Props {
 export function PhoneStatusBar({ look, connected }: Props): React.JSX.Element {
   const time = useClock();
   const background = look.translucent ? 'rgba(0,0,0,0.12)' : (look.backgroundColor ?? '#f3edf7');
+  const ink = look.lightContent === true ? '#ffffff' : INK;
   return (
     <View
       testID="phone-status-bar"
       pointerEvents="none"
       style={[styles.bar, look.translucent ? styles.over : null, { backgroundColor: background }]}
     >
-      <Text style={styles.time}>{time}</Text>
+      <Text style={[styles.time, { color: ink }]}>{time}</Text>
       <View style={styles.icons}>
-        <MaterialCommunityIcons name={connected ? 'wifi' : 'wifi-off'} size={14} color="#1d1b20" />
-        <MaterialCommunityIcons name="signal-cellular-3" size={14} color="#1d1b20" />
-        <MaterialCommunityIcons name="battery-80" size={14} color="#1d1b20" />
+        <MaterialCommunityIcons name={connected ? 'wifi' : 'wifi-off'} size={14} color={ink} />
+        <MaterialCommunityIcons name="signal-cellular-3" size={14} color={ink} />
+        <MaterialCommunityIcons name="battery-80" size={14} color={ink} />
       </View>
     </View>
   );
@@ -51,6 +54,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
   },
   over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  time: { fontSize: 12, fontWeight: '600', color: '#1d1b20' },
+  time: { fontSize: 12, fontWeight: '600' },
   icons: { flexDirection: 'row', gap: 4 },
 });

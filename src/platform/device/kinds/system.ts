@@ -62,7 +62,11 @@ function create({ saved, session }: KindContext<SystemState, SystemSession>) {
       },
       setStatusBar(look: StatusBarLook): void {
         const now = session.get().statusBar;
-        if (now.backgroundColor !== look.backgroundColor || now.translucent !== look.translucent) {
+        if (
+          now.backgroundColor !== look.backgroundColor ||
+          now.translucent !== look.translucent ||
+          now.lightContent !== look.lightContent
+        ) {
           session.patch({ statusBar: look });
         }
       },

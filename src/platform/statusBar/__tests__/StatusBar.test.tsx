@@ -20,3 +20,12 @@ it('the newest mounted StatusBar wins; unmounting it restores the one before', a
   expect(look()).toEqual({ backgroundColor: '#f0dbff', translucent: false });
   await view.unmount();
 });
+
+it('light content is part of the look only while declared', async () => {
+  const view = await render(<StatusBar translucent />);
+  expect(look()).toEqual({ backgroundColor: null, translucent: true });
+  expect(look()).not.toHaveProperty('lightContent');
+  await view.rerender(<StatusBar translucent lightContent />);
+  expect(look()).toEqual({ backgroundColor: null, translucent: true, lightContent: true });
+  await view.unmount();
+});
