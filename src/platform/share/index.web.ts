@@ -1,11 +1,14 @@
 import { device } from '../device/instance';
 import { locate } from '../files/simulatedPaths';
+import { pictureData } from '../snapshot/pictureFile';
 import type { ShareRequest, ShareResult, ShareSheet } from './types';
 
 const FILE_SCHEME = 'file://';
 
 /** Where the sheet can show the shared file from: the address a picture on the phone came from. */
 function previewOf(url: string | undefined): string | null {
+  // A snapshot's location on the simulated phone is its own picture.
+  if (url !== undefined && pictureData(url) !== null) return url;
   if (url === undefined || !url.startsWith(FILE_SCHEME)) return null;
   const place = locate(url.slice(FILE_SCHEME.length));
   const file = place === null ? null : device.fileInfo(place.folder, place.name);

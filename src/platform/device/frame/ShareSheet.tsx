@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pictureFileName } from '../../snapshot/pictureFile';
 import type { SharePayload } from '../kinds/share';
 
 interface Props {
@@ -13,7 +14,8 @@ function describe(payload: SharePayload): { label: string; value: string }[] {
   const rows: { label: string; value: string | undefined }[] = [
     { label: 'Title', value: payload.title },
     { label: 'Message', value: payload.message },
-    { label: 'File', value: payload.url },
+    // A snapshot's location holds the whole picture: the sheet names its file instead.
+    { label: 'File', value: payload.url && (pictureFileName(payload.url) ?? payload.url) },
     { label: 'Type', value: payload.type },
   ];
   return rows.filter((row): row is { label: string; value: string } => !!row.value);

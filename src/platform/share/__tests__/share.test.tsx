@@ -36,6 +36,17 @@ describe('share sheet on the simulated phone', () => {
     await expect(sent).resolves.toEqual({ status: 'dismissed' });
   });
 
+  it('shows a snapshot as its own picture, named by its file', async () => {
+    const snapshot = 'data:image/jpeg;name=tarvik17-1.jpg;base64,/9j/4AAQ';
+    const sent = share({ title: 'T', url: snapshot });
+    const pending = device.getSnapshot().session.share.pending;
+    expect(pending?.preview).toBe(snapshot);
+    device.answerShare('success');
+    await expect(sent).resolves.toEqual({ status: 'success' });
+    await render(<ShareSheet payload={{ url: snapshot }} preview={snapshot} onAnswer={() => {}} />);
+    expect(screen.getByTestId('share-sheet-file')).toHaveTextContent('File: tarvik17-1.jpg');
+  });
+
   it.each([
     ['a file not on the phone', `file://${FOLDER_PATHS.download}/missing.jpg`],
     ['a link', 'https://example.com/x.jpg'],
