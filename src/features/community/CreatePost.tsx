@@ -26,6 +26,7 @@ export const SUBMIT = 'सबमिट करें';
 const SENDING = 'पोस्ट भेजी जा रही है';
 
 const plusIcon = decorativeIcon('plus');
+const closeIcon = decorativeIcon('close');
 const sendingIcon = progressIcon(SENDING);
 
 /** The post composer: a text, one picture, the rules, and the submission for approval. */
@@ -105,7 +106,7 @@ export function CreatePost(): React.JSX.Element {
               accessibilityLabel={PREVIEW_LABEL}
             />
             <IconButton
-              icon="close"
+              icon={closeIcon}
               mode="contained"
               accessibilityLabel={REMOVE_PICTURE}
               accessibilityRole="button"

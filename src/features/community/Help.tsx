@@ -14,6 +14,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { atom_words, mobile_atom, name } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
+import { decorativeIcon } from '@/ui/icons';
 import {
   hasError,
   NO_ERRORS,
@@ -74,7 +75,7 @@ export function Help(): React.JSX.Element {
   const field = (
     key: keyof SuggestionFields,
     label: string,
-    icon: string,
+    icon: Parameters<typeof decorativeIcon>[0],
     errorKey: string,
     extra: React.ComponentProps<typeof TextInput>,
   ) => (
@@ -85,7 +86,7 @@ export function Help(): React.JSX.Element {
         accessibilityLabel={label}
         outlineColor="#000000"
         outlineStyle={styles.outline}
-        left={<TextInput.Icon icon={icon} accessibilityLabel={`${label} भरें`} />}
+        left={<TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={`${label} भरें`} />}
         {...extra}
       />
       {errors[key] ? (

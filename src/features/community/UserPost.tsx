@@ -7,6 +7,7 @@ import { userPostQuery } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
+import { decorativeIcon } from '@/ui/icons';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
@@ -18,6 +19,7 @@ export const WRITE_POST_LABEL = 'पोस्ट लिखें';
 const LOADING_LABEL = 'पोस्ट लोड हो रही हैं';
 
 const query = userPostQuery();
+const penIcon = decorativeIcon('pen');
 
 /** The feed of approved posts, page by page, with the pen button to the composer. */
 export function UserPost(): React.JSX.Element {
@@ -93,7 +95,7 @@ export function UserPost(): React.JSX.Element {
         fetchingIndicator
       )}
       <IconButton
-        icon="pen"
+        icon={penIcon}
         mode="contained"
         size={28}
         style={styles.pen}

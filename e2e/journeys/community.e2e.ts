@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readlinkSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { readSettings } from '@/api/settings';
+import { FOLDER_PATHS } from '@/platform/files/simulatedPaths';
+import { checkAccessibility } from '../a11y';
+import { buildEnvFor } from '../config';
+import { journey, type Journey } from '../harness';
+import { shot } from '../shot';
+import {
+  answerShareSheet,
+  device,
+  expectNoText,
+  openDrawer,
+  restartApp,
+  returningUserAtHome,
+  visible,
+  waitForAppBar,
+  waitForText,
+  TEXT,
+} from '../steps';
+
+// The community screens on the local server: a post written with a picture, approved by
+// the administrator, then listed at its own proportions, folded and expanded, and shared;
+// a suggestion sent, thanked and found by the administrator, with the name changed on
+// the form showing in the drawer.
+
+const FEED_TITLE = 'मेरी भक्ति';
+const FEED_CARD = 'मेरी भक्ति - मेरी पोस्ट';
+const SUGGESTION_TITLE = 'सुझाव/शिकायत';
+const SHARE_DIALOG_TITLE = 'Share Post';
+
+const words = (count: number) => Array.from({ length: count }, (_, i) => `भक्ति${i + 1}`).join(' ');
+const LONG_POST = words(120);
+
+/** The user's ads account without ads, so that no full-screen ad covers the screens. */
+const noAds = (j: Journey) => j.admin('account', 'set', 'ravi@example.com', 'show_ads=no');
+
+/**
+ * The output of an admin command against this journey's data. The harness's own admin()
+ * shows none, so the data folder is found as the one whose database this process holds open.
+ */
+function adminOutput(j: Journey, ...args: string[]): string {
+  const open = readdirSync('/proc/self/fd')
+    .map((fd) => {
+      try {
+        return readlinkSync(join('/proc/self/fd', fd));
+      } catch {
+        return '';
+      }
+    })
+    .filter((target) => /e2e-content-[^/]+\/content\.sqlite$/.test(target));
+  assert.equal(new Set(open).size, 1, `one journey database open, got ${open.join(', ')}`);
+  return execFileSync(
+    join(__dirname, '../../node_modules/.bin/tsx'),
+    ['server/admin.ts', ...args],
+    {
+      cwd: join(__dirname, '../..'),
+      env: {
+        ...process.env,
+        ...buildEnvFor(Number(new URL(j.origin).port)),
+        DATA_DIR: dirname(open[0]!),
+      },
+      encoding: 'utf8',
+    },
+  );
+}
+
+/** A picture twice as wide as high, drawn by the page, as the phone's gallery would give it. */
+const widePicture = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ff9933';
+    context.fillRect(0, 0, 400, 200);
+    context.fillStyle = '#138808';
+    context.fillRect(0, 100, 400, 100);
+    return canvas.toDataURL('image/png');
+  });
+
+async function openFeed(page: Page): Promise<void> {
+  await visible(page.getByText(FEED_CARD, { exact: true })).click();
+  await waitForAppBar(page, FEED_TITLE);
+}
+
+journey(
+  'a post with a picture waits for approval, then is listed at its own proportions, folds and is shared',
+  async (j) => {
+    noAds(j);
+    await returningUserAtHome(j);
+    await openFeed(j.page);
+
+    await visible(j.page.getByRole('button', { name: 'पोस्ट लिखें', exact: true })).click();
+    const field = visible(
+      j.page.getByLabel('पोस्ट लिखें', { exact: true }).and(j.page.locator('textarea')),
+    );
+    await field.waitFor();
+    await checkAccessibility(j.page, 'the post composer');
+    await field.fill(LONG_POST);
+    await device(j.page, 'pickImage', { dataUrl: await widePicture(j.page) });
+    await visible(j.page.getByRole('button', { name: /^फोटो जो/ })).click();
+    await j.page.getByTestId('crop-done').click();
+    await visible(j.page.getByLabel('चुनी गई फोटो', { exact: true })).waitFor();
+    await shot(j.page, 'post-composer');
+
+    await visible(j.page.getByText('सबमिट करें', { exact: true })).click();
+    await waitForText(j.page, 'सफलता');
+    await j.page.getByRole('button', { name: 'OK', exact: true }).click();
+    await waitForAppBar(j.page, FEED_TITLE);
+    await visible(j.page.getByText('शेयर करें', { exact: true })).waitFor();
+    await expectNoText(j.page, `${words(100)}...`);
+
+    const pending = adminOutput(j, 'posts', 'pending');
+    const id = /#(\d+)[^\n]*\n\s+text:\s+भक्ति1 /.exec(pending)?.[1];
+    assert.ok(id, `the new post among the pending ones:\n${pending}`);
+    j.admin('posts', 'approve', id);
+
+    // The feed keeps its pages while the app runs; a new start of the app loads it afresh.
+    await restartApp(j.page);
+    await waitForAppBar(j.page, TEXT.homeTitle);
+    await openFeed(j.page);
+    const folded = visible(j.page.getByText(`${words(100)}...`, { exact: true }));
+    await folded.waitFor();
+    const picture = visible(j.page.getByTestId(`post-picture-${id}`));
+    await j.page.waitForFunction(
+      (element) => {
+        const box = element?.getBoundingClientRect();
+        return box !== undefined && box.height > 0 && Math.abs(box.width / box.height - 2) < 0.05;
+      },
+      await picture.elementHandle(),
+    );
+    await shot(j.page, 'post-feed');
+
+    await visible(j.page.getByText('पूरा पढ़े', { exact: true })).click();
+    await visible(j.page.getByText(LONG_POST, { exact: true })).waitFor();
+    await visible(j.page.getByText('कम पढ़े', { exact: true })).click();
+    await folded.waitFor();
+
+    await device(j.page, 'shareAnswer', null);
+    await visible(j.page.getByText('शेयर करें', { exact: true })).click();
+    await j.page.getByTestId('share-sheet').waitFor({ state: 'visible' });
+    const payload = (await device(j.page, 'shares')).at(-1);
+    const settings = readSettings(buildEnvFor(Number(new URL(j.origin).port)));
+    const url = payload?.url ?? '';
+    const prefix = `file://${FOLDER_PATHS.temporary}/`;
+    assert.ok(url.startsWith(prefix), `a file of the temporary folder: ${url}`);
+    const fileName = url.slice(prefix.length);
+    assert.deepEqual(payload, {
+      title: SHARE_DIALOG_TITLE,
+      message:
+        `${words(40)} पूरी पोस्ट ऐप पर उपलब्ध है\n ${settings.devotionalPhrase}` +
+        ` से सम्बंधित इसी तरह की पोस्ट के लिए डाउनलोड करें Kelvaro Status - App 👇👇👇 \n ${settings.storeLink}`,
+      url,
+      type: 'image/jpeg',
+    });
+    assert.ok((await device(j.page, 'files', 'temporary')).some((f) => f.name === fileName));
+    await shot(j.page, 'post-share-sheet');
+    await answerShareSheet(j.page, 'send');
+    await j.page.waitForFunction((name) => {
+      const handle = (window as unknown as { __device: { files(f: string): { name: string }[] } })
+        .__device;
+      return !handle.files('temporary').some((f) => f.name === name);
+    }, fileName);
+  },
+);
+
+journey(
+  'a suggestion is sent and thanked; the name changed on the form shows in the drawer',
+  async (j) => {
+    noAds(j);
+    await returningUserAtHome(j);
+    await openDrawer(j.page);
+    await j.page
+      .getByTestId('drawer')
+      .getByRole('button', { name: SUGGESTION_TITLE, exact: true })
+      .click();
+    await waitForAppBar(j.page, SUGGESTION_TITLE);
+
+    const nameField = visible(
+      j.page
+        .getByLabel('स्वयं का नाम या प्रतिष्ठान का नाम', { exact: true })
+        .and(j.page.locator('input')),
+    );
+    await nameField.fill('Sita Devi');
+    const suggestion = visible(
+      j.page.getByLabel(SUGGESTION_TITLE, { exact: true }).and(j.page.locator('textarea')),
+    );
+    await suggestion.fill('भजन की श्रेणी भी जोड़ें');
+    await visible(j.page.getByText('सबमिट करें', { exact: true })).click();
+    await waitForText(j.page, 'विशेष धन्यवाद');
+    await shot(j.page, 'suggestion-thanks');
+    await j.page.getByRole('button', { name: 'ठीक है', exact: true }).click();
+    await waitForAppBar(j.page, TEXT.homeTitle);
+
+    await openDrawer(j.page);
+    await j.page.getByTestId('drawer').getByText('Sita Devi', { exact: true }).waitFor();
+
+    const listed = adminOutput(j, 'suggestions');
+    assert.match(listed, /Sita Devi {2}\(9876543210\)\n {4}भजन की श्रेणी भी जोड़ें/);
+  },
+);
