@@ -199,21 +199,25 @@ describe('drawer', () => {
   });
 
   it.each([
-    ['at home', ['Tarvik']],
-    ['deeper in the stack', ['Tarvik', 'whatsappdp']],
-  ] as const)('closes on the hardware back button before any route goes (%s)', async (_, stack) => {
-    const user = userEvent.setup();
-    await atHome();
-    if (stack.length > 1) {
-      await onDevice(() => shellNavigation.navigate('StackScreens', { screen: stack[1] }));
-      await landsOn(...stack);
-    }
-    await user.press(screen.getByTestId('app-bar-menu'));
-    expect(drawerStatus()).toBe('open');
-    await onDevice(() => device.pressBack());
-    expect(drawerStatus()).toBe('closed');
-    expect(stackRouteNames()).toEqual(stack);
-  });
+    ['at home', null],
+    ['deeper in the stack', 'whatsappdp'],
+  ] as const)(
+    'closes on the hardware back button before any route goes (%s)',
+    async (_, deeper) => {
+      const user = userEvent.setup();
+      await atHome();
+      const stack = deeper === null ? ['Tarvik'] : ['Tarvik', deeper];
+      if (deeper !== null) {
+        await onDevice(() => shellNavigation.navigate('StackScreens', { screen: deeper }));
+        await landsOn(...stack);
+      }
+      await user.press(screen.getByTestId('app-bar-menu'));
+      expect(drawerStatus()).toBe('open');
+      await onDevice(() => device.pressBack());
+      expect(drawerStatus()).toBe('closed');
+      expect(stackRouteNames()).toEqual(stack);
+    },
+  );
 
   it('opens the privacy policy in the browser', async () => {
     const user = userEvent.setup();
