@@ -37,6 +37,24 @@ export interface PagedList<T> {
 // The first page is asked for with no page value, so the operation sends its own first page.
 type PageParam = Cursor | null;
 
+/** What the operations send as `pageParam` when they are given none. */
+const FIRST_PAGE_SENT: Cursor = 1;
+
+/**
+ * The page value of the next page: the last answer's `nextCursor`, unless the key has
+ * already been asked for that page. A server whose cursor points back at a page already
+ * fetched would otherwise make the footer fetch the same pages for ever, so such a cursor
+ * counts as no next page.
+ */
+export function nextPageParam(
+  nextCursor: Cursor | undefined,
+  usedParams: readonly PageParam[],
+): Cursor | undefined {
+  if (nextCursor === undefined) return undefined;
+  const repeated = usedParams.some((used) => (used ?? FIRST_PAGE_SENT) === nextCursor);
+  return repeated ? undefined : nextCursor;
+}
+
 /**
  * The paged-list contract that every catalogue screen shares. Only the footer button
  * fetches a next page: nothing here reacts to the end of the list. Each key keeps its own
@@ -60,7 +78,8 @@ export function usePagedList<T>(query: PagedQuery<T>): PagedList<T> {
       if (page instanceof AnswerError) throw page;
       return page;
     },
-    getNextPageParam: (last) => last.nextCursor,
+    getNextPageParam: (last, _pages, _lastParam, usedParams) =>
+      nextPageParam(last.nextCursor, usedParams),
   });
   const { data, status, isFetching, isFetchingNextPage, hasNextPage, isFetchNextPageError } =
     result;
