@@ -26,8 +26,8 @@ export interface Journey {
   /** The page's address, e.g. http://127.0.0.1:18080/ */
   origin: string;
   server: FastifyInstance;
-  /** Runs `npm run admin -- ...args` against this journey's server data; fails on a non-zero exit. */
-  admin(...args: string[]): void;
+  /** Runs `npm run admin -- ...args` against this journey's server data and gives its output; fails on a non-zero exit. */
+  admin(...args: string[]): string;
   /** Every request the page made to the content server (its API and background addresses), in order: method and path. */
   contentRequests: string[];
   /** Uncaught page errors and console errors seen so far. */
@@ -132,13 +132,13 @@ export function journey(
     const env = journeyEnv();
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-content-'));
     const server = await startServer(env.port, env.webDir, dataDir);
-    const admin = (...args: string[]): void => {
+    const admin = (...args: string[]): string =>
       execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
         cwd: REPO_ROOT,
         env: { ...process.env, ...buildEnvFor(env.port), DATA_DIR: dataDir },
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
+        encoding: 'utf8',
       });
-    };
     const origin = `http://127.0.0.1:${env.port}/`;
     const browser = await sharedBrowser(env.chromium);
     const context = await browser.newContext({

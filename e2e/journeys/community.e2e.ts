@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readlinkSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { readSettings } from '@/api/settings';
 import { FOLDER_PATHS } from '@/platform/files/simulatedPaths';
@@ -37,36 +34,6 @@ const LONG_POST = words(120);
 
 /** The user's ads account without ads, so that no full-screen ad covers the screens. */
 const noAds = (j: Journey) => j.admin('account', 'set', 'ravi@example.com', 'show_ads=no');
-
-/**
- * The output of an admin command against this journey's data. The harness's own admin()
- * shows none, so the data folder is found as the one whose database this process holds open.
- */
-function adminOutput(j: Journey, ...args: string[]): string {
-  const open = readdirSync('/proc/self/fd')
-    .map((fd) => {
-      try {
-        return readlinkSync(join('/proc/self/fd', fd));
-      } catch {
-        return '';
-      }
-    })
-    .filter((target) => /e2e-content-[^/]+\/content\.sqlite$/.test(target));
-  assert.equal(new Set(open).size, 1, `one journey database open, got ${open.join(', ')}`);
-  return execFileSync(
-    join(__dirname, '../../node_modules/.bin/tsx'),
-    ['server/admin.ts', ...args],
-    {
-      cwd: join(__dirname, '../..'),
-      env: {
-        ...process.env,
-        ...buildEnvFor(Number(new URL(j.origin).port)),
-        DATA_DIR: dirname(open[0]!),
-      },
-      encoding: 'utf8',
-    },
-  );
-}
 
 /** A picture twice as wide as high, drawn by the page, as the phone's gallery would give it. */
 const widePicture = (page: Page): Promise<string> =>
@@ -114,7 +81,7 @@ journey(
     await visible(j.page.getByText('शेयर करें', { exact: true })).waitFor();
     await expectNoText(j.page, `${words(100)}...`);
 
-    const pending = adminOutput(j, 'posts', 'pending');
+    const pending = j.admin('posts', 'pending');
     const id = /#(\d+)[^\n]*\n\s+text:\s+भक्ति1 /.exec(pending)?.[1];
     assert.ok(id, `the new post among the pending ones:\n${pending}`);
     j.admin('posts', 'approve', id);
@@ -199,7 +166,7 @@ journey(
     await openDrawer(j.page);
     await j.page.getByTestId('drawer').getByText('Sita Devi', { exact: true }).waitFor();
 
-    const listed = adminOutput(j, 'suggestions');
+    const listed = j.admin('suggestions');
     assert.match(listed, /Sita Devi {2}\(9876543210\)\n {4}भजन की श्रेणी भी जोड़ें/);
   },
 );
