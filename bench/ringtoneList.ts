@@ -269,13 +269,13 @@ async function main(): Promise<void> {
       context,
       origin: `http://127.0.0.1:${port}/`,
       server,
-      admin: (...args) => {
+      admin: (...args) =>
         execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
           cwd: ROOT,
           env: { ...process.env, ...env, DATA_DIR: dataDir },
-          stdio: ['ignore', 'ignore', 'inherit'],
-        });
-      },
+          stdio: ['ignore', 'pipe', 'inherit'],
+          encoding: 'utf8',
+        }),
       contentRequests: [],
       pageErrors: errors.seen,
     };
