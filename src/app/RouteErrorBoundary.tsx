@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useAppNavigation } from '@/navigation/hooks';
 
 export const ROUTE_FAILED_TEXT = 'यह स्क्रीन खुल नहीं सकी। कुछ गड़बड़ हो गई।';
@@ -10,12 +11,15 @@ export const ROUTE_RETRY_TEXT = 'फिर से कोशिश करें';
 /** What a route shows in place of a screen that failed to render: the way back, or a new try. */
 function RouteFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
   const navigation = useAppNavigation();
+  const { key } = useRoute();
+  // Whether a route lies below this one, read from the stack's state so that it stays current.
+  const below = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.text}>
         {ROUTE_FAILED_TEXT}
       </Text>
-      {navigation.canGoBack() ? (
+      {below ? (
         <Button mode="contained" style={styles.button} onPress={() => navigation.goBack()}>
           {ROUTE_BACK_TEXT}
         </Button>
