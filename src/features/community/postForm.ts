@@ -34,7 +34,7 @@ const MAX_WIDTH = 1920;
 
 /**
  * The cropper's settings: free-style, its frame starting on the whole picture at most
- * 1920 wide (the cropper's output size), base64 included.
+ * 1920 wide (the cropper's output size), JPEG quality 0.7, base64 included.
  */
 export function postCropSettings(picked: PictureSize | null): CropSettings {
   const width = picked === null ? MAX_WIDTH : Math.min(MAX_WIDTH, picked.width);
@@ -50,6 +50,7 @@ export function postCropSettings(picked: PictureSize | null): CropSettings {
     showCropFrame: true,
     includeBase64: true,
     enableRotationGesture: false,
+    compressImageQuality: 0.7,
   };
 }
 

@@ -178,7 +178,10 @@ export async function showCropDialog(
         x: output.width / 2,
         y: output.height / 2,
       });
-      finish({ kind: 'cropped', dataUrl: out.toDataURL('image/jpeg', JPEG_QUALITY) });
+      finish({
+        kind: 'cropped',
+        dataUrl: out.toDataURL('image/jpeg', settings.compressImageQuality ?? JPEG_QUALITY),
+      });
     };
 
     controls.append(

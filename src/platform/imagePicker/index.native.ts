@@ -28,6 +28,7 @@ export const openImageCropper: ImagePicker['openImageCropper'] = async (picture,
       showCropFrame: settings.showCropFrame,
       includeBase64: settings.includeBase64,
       enableRotationGesture: settings.enableRotationGesture,
+      compressImageQuality: settings.compressImageQuality ?? 1,
     });
     return {
       kind: 'done',

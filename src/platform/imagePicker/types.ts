@@ -16,6 +16,8 @@ export interface CropSettings {
   showCropFrame: boolean;
   includeBase64: boolean;
   enableRotationGesture: boolean;
+  /** JPEG quality of the cropped picture, 0 to 1; 1 when absent. */
+  compressImageQuality?: number;
 }
 
 export interface CroppedPicture {
