@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from '@/navigation/routes';
 import { SCREENS, type ScreenSource } from './screens';
@@ -16,18 +17,23 @@ function screenLoader(source: ScreenSource): () => ComponentType {
   return () => (loaded ??= source.load());
 }
 
-/** One route's screen with its app bar; the placeholder stands in while the screen is not built yet. */
+/**
+ * One route's screen with its app bar; the placeholder stands in while the screen is not
+ * built yet. A render error stays inside the route (see RouteErrorBoundary).
+ */
 function routeScreen(info: RouteInfo, source: ScreenSource | undefined): ComponentType {
   const body = source === undefined ? null : screenLoader(source);
   function RouteScreen(): React.JSX.Element {
     const Body = body?.() ?? null;
     return (
-      <View style={styles.fill}>
-        {info.title !== null ? <Header title={info.title} back={info.back} /> : null}
+      <RouteErrorBoundary route={info.name}>
         <View style={styles.fill}>
-          {Body === null ? <LoadingScreen mysize={info.placeholder ?? undefined} /> : <Body />}
+          {info.title !== null ? <Header title={info.title} back={info.back} /> : null}
+          <View style={styles.fill}>
+            {Body === null ? <LoadingScreen mysize={info.placeholder ?? undefined} /> : <Body />}
+          </View>
         </View>
-      </View>
+      </RouteErrorBoundary>
     );
   }
   RouteScreen.displayName = `Route(${info.name})`;
