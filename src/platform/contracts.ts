@@ -13,6 +13,7 @@ import type { Dialogs } from './dialogs/types';
 import type { Files } from './files/types';
 import type { GoogleSignIn } from './googleSignIn/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { ImageSize } from './imageSize/types';
 import type { Links } from './links/types';
 import type { Locale } from './locale/types';
 import type { Messaging } from './messaging/types';
@@ -41,6 +42,7 @@ export type PlatformContracts = [
   Implements<typeof import('./files'), Files>,
   Implements<typeof import('./googleSignIn'), GoogleSignIn>,
   Implements<typeof import('./imagePicker'), ImagePicker>,
+  Implements<typeof import('./imageSize'), ImageSize>,
   Implements<typeof import('./links'), Links>,
   Implements<typeof import('./locale'), Locale>,
   Implements<typeof import('./messaging'), Messaging>,
