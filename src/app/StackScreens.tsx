@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -10,11 +10,31 @@ import { StackAdSlot } from './StackAdSlot';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** The screen's component, loaded on the first call for a first-use screen. */
-function screenLoader(source: ScreenSource): () => ComponentType {
-  if ('component' in source) return () => source.component;
+interface ScreenBody {
+  /** The component once it is there. */
+  current(): ComponentType | null;
+  /** Loads it (once; again after a failed load). */
+  load(): Promise<ComponentType>;
+}
+
+/** The screen's component, loaded when first asked for on a first-use screen. */
+function screenLoader(source: ScreenSource): ScreenBody {
+  if ('component' in source) {
+    return { current: () => source.component, load: () => Promise.resolve(source.component) };
+  }
   let loaded: ComponentType | null = null;
-  return () => (loaded ??= source.load());
+  let loading: Promise<ComponentType> | null = null;
+  return {
+    current: () => loaded,
+    load: () =>
+      (loading ??= source.load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
 }
 
 /**
@@ -24,7 +44,20 @@ function screenLoader(source: ScreenSource): () => ComponentType {
 function routeScreen(info: RouteInfo, source: ScreenSource | undefined): ComponentType {
   const body = source === undefined ? null : screenLoader(source);
   function RouteScreen(): React.JSX.Element {
-    const Body = body?.() ?? null;
+    const [Body, setBody] = useState<ComponentType | null>(() => body?.current() ?? null);
+    useEffect(() => {
+      if (Body !== null || body === null) return;
+      let open = true;
+      body.load().then(
+        (component) => {
+          if (open) setBody(() => component);
+        },
+        (error: unknown) => console.warn('Screen load failed:', error),
+      );
+      return () => {
+        open = false;
+      };
+    }, [Body]);
     return (
       <RouteErrorBoundary route={info.name}>
         <View style={styles.fill}>

@@ -19,18 +19,10 @@ import { VideoListRedirect } from './VideoListRedirect';
  * route first opens. Screens take no props; they read their route and navigation
  * through useAppRoute and useAppNavigation.
  */
-export type ScreenSource = { component: ComponentType } | { load: () => ComponentType };
+export type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
 
 // Both design routes show the one screen, which tells them apart by the route's name.
-const profileDesign = (): ComponentType =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/features/account/ProfileDesign') as typeof import('@/features/account/ProfileDesign'))
-    .ProfileDesign;
-
-type ThoughtList = typeof import('@/features/thoughts/ShowImageList');
-type VideoStatusModule = typeof import('@/features/videos/VideoStatus');
-type VideoShareModule = typeof import('@/features/videos/VideoShare');
-type VideoExplorerModule = typeof import('@/features/videos/VideoExplorer');
+const profileDesign = () => import('@/features/account/ProfileDesign').then((m) => m.ProfileDesign);
 
 /**
  * The screens built so far. A route without an entry shows its loading placeholder
@@ -39,9 +31,8 @@ type VideoExplorerModule = typeof import('@/features/videos/VideoExplorer');
 export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   mobileotp: { component: MobileOTP },
   Main: { component: Main },
-  // A require inside the loader runs the module only when the route first opens.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  logout: { load: () => (require('./Logout') as typeof import('./Logout')).Logout },
+  // import() puts the screen in a file of its own, fetched when the route first opens.
+  logout: { load: () => import('./Logout').then((m) => m.Logout) },
   video_list: { component: VideoListRedirect },
   Welcome: { component: Wel_Come },
   Edit: { component: EditDetails },
@@ -53,27 +44,15 @@ export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   ringtonelist: { component: RingToneList },
   ringtone: { component: VideoDownloaderScreen },
   imagelist: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    load: () => (require('@/features/thoughts/ShowImageList') as ThoughtList).ShowImageList,
+    load: () => import('@/features/thoughts/ShowImageList').then((m) => m.ShowImageList),
   },
   Explorer: { component: Explorer },
-  videostatus: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    load: () => (require('@/features/videos/VideoStatus') as VideoStatusModule).VideoStatus,
-  },
-  videoshare: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    load: () => (require('@/features/videos/VideoShare') as VideoShareModule).VideoShare,
-  },
+  videostatus: { load: () => import('@/features/videos/VideoStatus').then((m) => m.VideoStatus) },
+  videoshare: { load: () => import('@/features/videos/VideoShare').then((m) => m.VideoShare) },
   videoarea: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    load: () => (require('@/features/videos/VideoExplorer') as VideoExplorerModule).VideoExplorer,
+    load: () => import('@/features/videos/VideoExplorer').then((m) => m.VideoExplorer),
   },
   userpost: { component: UserPost },
   createpost: { component: CreatePost },
-  help: {
-    load: () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('@/features/community/Help') as typeof import('@/features/community/Help')).Help,
-  },
+  help: { load: () => import('@/features/community/Help').then((m) => m.Help) },
 };

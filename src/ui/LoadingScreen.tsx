@@ -1,12 +1,12 @@
-import React, { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { contentBackgroundUrl } from '@/api/media';
 import { hideLaunchSplash } from './launchSplash';
 
@@ -25,16 +25,25 @@ export function rowCount(mysize: number | undefined): number {
 export function LoadingScreen({ mysize }: LoadingScreenProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const count = rowCount(mysize);
-  const pulse = useSharedValue(1);
-  const pulsing = useAnimatedStyle(() => ({ opacity: pulse.get() }));
+  const [pulse] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     hideLaunchSplash();
   }, []);
 
+  // React Native's own Animated: the placeholder is on the first screen, and the animation
+  // library would weigh on the start-up bundle for one fade.
   useEffect(() => {
-    pulse.set(withRepeat(withTiming(0.55, { duration: 700 }), -1, true));
-    return () => cancelAnimation(pulse);
+    const fade = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: 700,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([fade(0.55), fade(1)]));
+    loop.start();
+    return () => loop.stop();
   }, [pulse]);
 
   return (
@@ -52,7 +61,7 @@ export function LoadingScreen({ mysize }: LoadingScreenProps): React.JSX.Element
             style={[
               styles.row,
               { height: height / count, marginTop: i === 0 ? 0 : ROW_GAP },
-              pulsing,
+              { opacity: pulse },
             ]}
           />
         ))}
