@@ -45,7 +45,7 @@ export function Main(): React.JSX.Element {
           </Button>
         </View>
       ) : (
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="प्रतीक्षा करें" />
       )}
     </View>
   );

@@ -95,7 +95,11 @@ export const VideoPage = memo(function VideoPage({
         accessibilityState={{ disabled: sharing, busy: sharing }}
       >
         {face.kind === 'spinner' ? (
-          <ActivityIndicator size="small" color="#ffffff" />
+          <ActivityIndicator
+            size="small"
+            color="#ffffff"
+            accessibilityLabel="वीडियो शेयर हो रहा है"
+          />
         ) : (
           <Text style={styles.shareText}>{face.text}</Text>
         )}

@@ -43,7 +43,13 @@ export const DpCard = memo(function DpCard({
   return (
     <View style={{ height: dpCardHeight(windowWidth), padding: CARD_MARGIN }}>
       <Card mode="elevated" elevation={4} style={styles.card} contentStyle={styles.content}>
-        {loading ? <ActivityIndicator size="large" style={styles.loading} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            style={styles.loading}
+            accessibilityLabel="फोटो लोड हो रही है"
+          />
+        ) : null}
         <Image
           source={{ uri: dpAddress(item.name), cache: 'force-cache' }}
           style={[styles.picture, { width: side, height: side }]}

@@ -180,7 +180,13 @@ export function Wallpaper(): React.JSX.Element {
             ListFooterComponent={
               <>
                 {footer}
-                {list.fetching ? <ActivityIndicator size="large" style={styles.fetching} /> : null}
+                {list.fetching ? (
+                  <ActivityIndicator
+                    size="large"
+                    style={styles.fetching}
+                    accessibilityLabel="और वालपेपर लोड हो रहे हैं"
+                  />
+                ) : null}
               </>
             }
           />

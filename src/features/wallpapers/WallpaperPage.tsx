@@ -51,7 +51,11 @@ export const WallpaperPage = memo(function WallpaperPage({
         onLoadEnd={() => onLoading(item.id, false)}
       />
       {loading ? (
-        <ActivityIndicator size="large" style={[styles.loading, { top: top + 72 }]} />
+        <ActivityIndicator
+          size="large"
+          style={[styles.loading, { top: top + 72 }]}
+          accessibilityLabel="वालपेपर लोड हो रहा है"
+        />
       ) : null}
       <Button
         mode="contained"

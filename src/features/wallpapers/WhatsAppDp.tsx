@@ -112,7 +112,7 @@ export function WhatsAppDp(): React.JSX.Element {
   if (list.firstLoad)
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" accessibilityLabel="फोटो लोड हो रहे हैं" />
       </View>
     );
 
@@ -140,7 +140,13 @@ export function WhatsAppDp(): React.JSX.Element {
             ListFooterComponent={
               <>
                 {footer}
-                {list.fetching ? <ActivityIndicator size="large" style={styles.fetching} /> : null}
+                {list.fetching ? (
+                  <ActivityIndicator
+                    size="large"
+                    style={styles.fetching}
+                    accessibilityLabel="और फोटो लोड हो रहे हैं"
+                  />
+                ) : null}
               </>
             }
           />
