@@ -21,8 +21,9 @@ const errorText = (error: unknown): string =>
 
 /**
  * Saves a remote media file in the phone's Download folder and reports it to the server.
- * Never fails: every error becomes a result with success false. A file already written
- * stays where it is.
+ * Never fails: every error becomes a result with success false. A transfer that does not
+ * end with the whole file (broken off, or answered with an error page) leaves no file
+ * behind; a file that arrived whole stays where it is, also when its report then fails.
  */
 export async function downloadVideoToDevice(
   address: string,
@@ -31,11 +32,13 @@ export async function downloadVideoToDevice(
   { files = platformFiles, now = Date.now }: DownloadOptions = {},
 ): Promise<DownloadResult> {
   progress?.(0);
+  let partial: string | null = null;
   try {
     const folder = files.downloadFolder();
     const name = targetFileName(baseName, address, now());
     const path = `${folder}/${name}`;
     if (!(await files.exists(folder))) await files.makeFolder(folder);
+    partial = path;
     const { status } = await files.downloadToFile(address, path, {
       onBegin: (length) => console.log('Download started, content length:', length),
       onProgress: (written, length) => {
@@ -43,6 +46,7 @@ export async function downloadVideoToDevice(
       },
     });
     if (status !== 200) throw new Error(`HTTP ${status}`);
+    partial = null;
     // Where the platform cannot write into the public folder directly, this copies the file
     // there; the path given back is the public file's in every case.
     const filePath = await files.publishDownload(path, name);
@@ -50,8 +54,18 @@ export async function downloadVideoToDevice(
     return { success: true, filePath, message: DOWNLOAD_SUCCESS };
   } catch (error) {
     console.error('Download failed:', error);
+    if (partial !== null) await removeUnfinished(files, partial);
     return { success: false, message: errorText(error) };
   } finally {
     progress?.(undefined);
+  }
+}
+
+/** Removes what an unfinished transfer wrote, if it wrote anything. */
+async function removeUnfinished(files: Files, path: string): Promise<void> {
+  try {
+    if (await files.exists(path)) await files.removeFile(path);
+  } catch (error) {
+    console.warn('Unfinished download not removed:', error);
   }
 }

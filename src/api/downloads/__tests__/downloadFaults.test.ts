@@ -1,0 +1,115 @@
+import { withPageServer } from '@/api/__tests__/support/pageServer';
+import { device } from '@/platform/device/instance';
+import * as webFiles from '@/platform/files';
+import { locate } from '@/platform/files/simulatedPaths';
+import type { Files } from '@/platform/files/types';
+import type { SeenRequest } from '@/test/recordingServer';
+import { downloadVideoToDevice } from '../downloadToDevice';
+import { withFaultyMedia } from './support/faultyMedia';
+
+// Transfers that go wrong on the way: whatever the server does, a download either ends
+// with its whole file in the Download folder, or with a failure and no file anywhere on
+// the phone. (A file that arrived whole stays even when its counter report fails.)
+const content = withPageServer();
+const media = withFaultyMedia();
+
+const NOW = 1_700_000_000_000;
+const now = () => NOW;
+const SOUND = Buffer.alloc(400_000, 7);
+const MP3 = 'audio/mpeg';
+const address = (path: string) => `${media.origin}${path}`;
+
+beforeEach(() => {
+  content.server.reply = (request: SeenRequest) =>
+    request.url.endsWith('ringtone_counter.php')
+      ? { status: 200, body: '"ok"' }
+      : { status: 404, body: '"none"' };
+});
+
+const counterCalls = () =>
+  content.server.seen.filter((r) => r.url.endsWith('ringtone_counter.php')).length;
+const everyFile = () =>
+  (['download', 'documents', 'temporary'] as const).flatMap((folder) =>
+    device.listFiles(folder).map((f) => `${folder}/${f.name}`),
+  );
+
+/**
+ * The phone's own downloader writes into the target file as the bytes come, so a transfer
+ * that breaks off leaves what it had written; the simulated one writes only whole files.
+ */
+const writesAsItGoes: Files = {
+  ...webFiles,
+  async downloadToFile(from, path, reports = {}) {
+    let written = 0;
+    try {
+      return await webFiles.downloadToFile(from, path, {
+        ...reports,
+        onProgress: (bytes, length) => {
+          written = bytes;
+          reports.onProgress?.(bytes, length);
+        },
+      });
+    } catch (error) {
+      const place = locate(path);
+      if (place !== null)
+        device.writeFile(place.folder, {
+          name: place.name,
+          size: written,
+          mimeType: MP3,
+          source: from,
+        });
+      throw error;
+    }
+  },
+};
+
+async function download(files?: Files) {
+  const failures = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const result = await downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
+      now,
+      ...(files ? { files } : {}),
+    });
+    return { result, failures: failures.mock.calls.map((call) => call[0] as unknown) };
+  } finally {
+    failures.mockRestore();
+    log.mockRestore();
+  }
+}
+
+// Android 10 and later download into the app's folder and copy into Download; before
+// that the transfer writes into Download itself.
+describe.each([
+  ['the simulated phone, Android 14', 34, undefined],
+  ['a downloader that writes as it goes, Android 14', 34, writesAsItGoes],
+  ['a downloader that writes as it goes, Android 9', 28, writesAsItGoes],
+])('on %s', (_phone, apiLevel, files) => {
+  beforeEach(() => device.setAndroidApiLevel(apiLevel));
+  afterEach(() => device.resetState());
+
+  it.each([
+    ['cut by the server after a few bytes', { kind: 'cut', body: SOUND, type: MP3, after: 1_000 }],
+    ['cut by the server halfway', { kind: 'cut', body: SOUND, type: MP3, after: 200_000 }],
+    ['answered with a 404 page', { kind: 'errorPage', status: 404 }],
+    ['answered with a 500 page', { kind: 'errorPage', status: 500 }],
+  ] as const)('a transfer %s fails and leaves no file behind', async (_case, behaviour) => {
+    media.files['ringtone/om.mp3'] = behaviour;
+    const { result, failures } = await download(files);
+    expect(result.success).toBe(false);
+    expect(result.message).not.toBe('');
+    expect(failures).toEqual(['Download failed:']);
+    expect(counterCalls()).toBe(0);
+    expect(everyFile()).toEqual([]);
+  });
+
+  it('a whole transfer whose counter report fails keeps its file', async () => {
+    media.files['ringtone/om.mp3'] = { kind: 'whole', body: SOUND, type: MP3 };
+    content.server.reply = () => ({ status: 500, body: '<html>down</html>' });
+    const { result, failures } = await download(files);
+    expect(result.success).toBe(false);
+    expect(failures).toEqual(['Error fetching data:', 'Download failed:']);
+    expect(everyFile()).toEqual([`download/om_${NOW}.mp3`]);
+    expect(device.fileInfo('download', `om_${NOW}.mp3`)?.size).toBe(SOUND.length);
+  });
+});
