@@ -1,11 +1,9 @@
 import { withPageServer } from '@/api/__tests__/support/pageServer';
 import { device } from '@/platform/device/instance';
-import * as webFiles from '@/platform/files';
-import { locate } from '@/platform/files/simulatedPaths';
 import type { Files } from '@/platform/files/types';
 import type { SeenRequest } from '@/test/recordingServer';
 import { downloadVideoToDevice } from '../downloadToDevice';
-import { withFaultyMedia } from './support/faultyMedia';
+import { withFaultyMedia, writesAsItGoes } from './support/faultyMedia';
 
 // Transfers that go wrong on the way: whatever the server does, a download either ends
 // with its whole file in the Download folder, or with a failure and no file anywhere on
@@ -32,36 +30,6 @@ const everyFile = () =>
   (['download', 'documents', 'temporary'] as const).flatMap((folder) =>
     device.listFiles(folder).map((f) => `${folder}/${f.name}`),
   );
-
-/**
- * The phone's own downloader writes into the target file as the bytes come, so a transfer
- * that breaks off leaves what it had written; the simulated one writes only whole files.
- */
-const writesAsItGoes: Files = {
-  ...webFiles,
-  async downloadToFile(from, path, reports = {}) {
-    let written = 0;
-    try {
-      return await webFiles.downloadToFile(from, path, {
-        ...reports,
-        onProgress: (bytes, length) => {
-          written = bytes;
-          reports.onProgress?.(bytes, length);
-        },
-      });
-    } catch (error) {
-      const place = locate(path);
-      if (place !== null)
-        device.writeFile(place.folder, {
-          name: place.name,
-          size: written,
-          mimeType: MP3,
-          source: from,
-        });
-      throw error;
-    }
-  },
-};
 
 async function download(files?: Files) {
   const failures = jest.spyOn(console, 'error').mockImplementation(() => undefined);

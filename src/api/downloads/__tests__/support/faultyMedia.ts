@@ -3,6 +3,10 @@
 // with an error page, or held back halfway until the test lets it finish.
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { device } from '@/platform/device/instance';
+import * as webFiles from '@/platform/files';
+import { locate } from '@/platform/files/simulatedPaths';
+import type { Files } from '@/platform/files/types';
 
 export type MediaBehaviour =
   | { kind: 'whole'; body: Buffer; type: string }
@@ -73,3 +77,33 @@ export function gate(): { opened: Promise<void>; open(): void } {
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open };
 }
+
+/**
+ * The phone's own downloader writes into the target file as the bytes come, so a transfer
+ * that breaks off leaves what it had written; the simulated one writes only whole files.
+ */
+export const writesAsItGoes: Files = {
+  ...webFiles,
+  async downloadToFile(from, path, reports = {}) {
+    let written = 0;
+    try {
+      return await webFiles.downloadToFile(from, path, {
+        ...reports,
+        onProgress: (bytes, length) => {
+          written = bytes;
+          reports.onProgress?.(bytes, length);
+        },
+      });
+    } catch (error) {
+      const place = locate(path);
+      if (place !== null)
+        device.writeFile(place.folder, {
+          name: place.name,
+          size: written,
+          mimeType: null,
+          source: from,
+        });
+      throw error;
+    }
+  },
+};
