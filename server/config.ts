@@ -20,7 +20,6 @@ export interface ServerConfig {
   /** Folder of the SQLite file and uploaded pictures. */
   dataDir: string;
   pageSize: number;
-  bodyLimitBytes: number;
   accountDefaults: AccountDefaults;
 }
 
@@ -36,7 +35,6 @@ export const DEFAULT_ACCOUNT: AccountDefaults = {
 };
 
 export const DEFAULT_PAGE_SIZE = 10;
-export const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
 
 export class ConfigError extends Error {
   constructor(message: string) {
@@ -69,7 +67,6 @@ export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): S
     port: integerSetting(env, 'PORT', 8080, 0, 65535),
     dataDir,
     pageSize: integerSetting(env, 'PAGE_SIZE', DEFAULT_PAGE_SIZE, 1, 100),
-    bodyLimitBytes: BODY_LIMIT_BYTES,
     accountDefaults: DEFAULT_ACCOUNT,
   };
 }

@@ -133,6 +133,11 @@ export function openDatabase(dataDir: string | ':memory:'): Db {
     fs.mkdirSync(dataDir, { recursive: true });
     db = new Database(path.join(dataDir, DATABASE_FILE));
     db.pragma('journal_mode = WAL');
+    // The durability promise: once the server has answered a write (a registration, a post,
+    // a counter), it is on disk and survives a crash of the machine, not only of the
+    // process. In WAL mode FULL syncs the log at every commit; NORMAL could lose the last
+    // commits on a power cut.
+    db.pragma('synchronous = FULL');
     // The admin commands write while the server runs.
     db.pragma('busy_timeout = 5000');
   }

@@ -28,7 +28,6 @@ export async function startServer(
     settings: config.settings,
     dataDir: config.dataDir,
     pageSize: config.pageSize,
-    bodyLimitBytes: config.bodyLimitBytes,
     accountDefaults: config.accountDefaults,
     webDir: options.webDir,
     accessLog: true,

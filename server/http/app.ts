@@ -6,7 +6,6 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
 import {
-  BODY_LIMIT_BYTES,
   DEFAULT_ACCOUNT,
   DEFAULT_PAGE_SIZE,
   mountPath,
@@ -16,6 +15,8 @@ import {
 import { openDatabase, type Db } from '../db';
 import { seedDemoContent } from '../seed/seed';
 import { errorsPlugin, sendRefusal } from './errors';
+import { useJsonBodyParser } from './jsonBody';
+import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
 import { crossOriginPlugin } from './plugins/crossOrigin';
@@ -37,7 +38,8 @@ export interface ServerOptions {
   /** An open database to use instead of opening one in dataDir (left open on close). */
   database?: Db;
   pageSize?: number;
-  bodyLimitBytes?: number;
+  /** Request time-outs (tests shorten them). */
+  timeouts?: Partial<Timeouts>;
   accountDefaults?: AccountDefaults;
   /** Shipped demo media (default server/media). */
   mediaDir?: string;
@@ -72,9 +74,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     seedDemoContent(db, { mediaDir: ctx.mediaDir, accountDefaults: ctx.accountDefaults });
   }
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
-    bodyLimit: options.bodyLimitBytes ?? BODY_LIMIT_BYTES,
+    // Routes that take more say so themselves.
+    bodyLimit: SMALL_BODY_LIMIT,
+    // A body sent slowly, or half of one, must not hold its memory for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     ajv: AJV_OPTIONS,
     // Devanagari names are long once percent-encoded.
     routerOptions: { maxParamLength: 2000 },
@@ -85,6 +96,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   // Bodies are JSON only: other types get 415.
   app.removeContentTypeParser(['text/plain']);
+  useJsonBodyParser(app);
 
   app.addHook('onClose', async () => {
     if (ownsDatabase) db.close();

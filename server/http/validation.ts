@@ -21,7 +21,7 @@ export const DEFAULT_MAX_TEXT = 10_000;
 export const text = <const Max extends number>(maxLength: Max) =>
   ({ type: 'string', maxLength }) as const;
 
-/** A text of any length (pictures as base64: the body limit bounds it). */
+/** A text of any length (pictures as base64: the route's body limit bounds it). */
 export const anyText = { type: 'string' } as const;
 
 /** An item id as a list gave it: a JSON number or a text of digits. */

@@ -6,6 +6,7 @@ import {
   receiveRegistration,
   type Registration,
 } from '../../domain/accounts';
+import { PICTURE_BODY_LIMIT } from '../limits';
 import { anyText, text, tuple, type Static } from '../validation';
 import { OK, routeOf, sendJson, type RouteContext } from './context';
 
@@ -65,7 +66,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.post<{ Body: Static<typeof REGISTRATION> }>(
     routeOf(ENDPOINTS.user_reg),
-    { schema: { body: REGISTRATION } },
+    { schema: { body: REGISTRATION }, bodyLimit: PICTURE_BODY_LIMIT },
     async (request, reply) => {
       const { registration, photoText } = readRegistration(request.body);
       await receiveRegistration(
