@@ -1,13 +1,6 @@
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
 import { thoughtAddress } from './pictureAddress';
@@ -17,6 +10,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { PagedFlatList } from '@/ui/PagedFlatList';
 import { OrderRow } from './OrderRow';
 import { ThoughtCard, thoughtCardHeight } from './ThoughtCard';
 
@@ -88,34 +82,20 @@ export function ShowImageList(): React.JSX.Element {
       <OrderRow option={option} onSelect={selectOption} />
       <View style={styles.list}>
         {list.showList ? (
-          <FlatList
+          <PagedFlatList
             data={list.items}
             keyExtractor={keyOf}
             renderItem={renderCard}
             extraData={[width, loadingPictures]}
-            getItemLayout={(_data, index) => ({
-              length: rowHeight,
-              offset: rowHeight * index,
-              index,
-            })}
             initialNumToRender={3}
             windowSize={5}
             removeClippedSubviews
-            refreshControl={
-              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
-            }
-            ListFooterComponent={
-              <>
-                {footer}
-                {list.fetching ? (
-                  <ActivityIndicator
-                    size="large"
-                    style={styles.fetching}
-                    accessibilityLabel="सुविचार लोड हो रहे हैं"
-                  />
-                ) : null}
-              </>
-            }
+            rowHeight={rowHeight}
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            footer={footer}
+            fetching={list.fetching}
+            fetchingLabel="सुविचार लोड हो रहे हैं"
           />
         ) : null}
       </View>
@@ -127,5 +107,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, marginTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fetching: { marginVertical: 16 },
 });

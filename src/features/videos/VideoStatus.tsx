@@ -2,8 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
-  FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
 import { videoAddress } from './videoAddress';
 import { videoStatusQuery } from '@/api/queries/catalogues';
@@ -20,6 +17,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import { ads_account } from '@/state/atoms';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { PagedFlatList } from '@/ui/PagedFlatList';
 import { VideoPage } from './VideoPage';
 import { videoSharer } from './videoShare';
 import { currentIndexOf, keepsPlayer } from './videoRules';
@@ -103,7 +101,7 @@ export function VideoStatus(): React.JSX.Element {
     <View style={styles.fill}>
       {focused ? <StatusBar translucent backgroundColor="transparent" lightContent /> : null}
       {list.showList ? (
-        <FlatList
+        <PagedFlatList
           testID="video-pager"
           data={list.items}
           keyExtractor={keyOf}
@@ -116,23 +114,15 @@ export function VideoStatus(): React.JSX.Element {
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-          ListFooterComponent={
-            <>
-              {footer}
-              {list.fetchingNext ? (
-                <ActivityIndicator
-                  size="large"
-                  style={styles.fetching}
-                  accessibilityLabel="और वीडियो लोड हो रहे हैं"
-                />
-              ) : null}
-            </>
-          }
+          rowHeight={height}
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          footer={footer}
+          fetching={list.fetchingNext}
+          fetchingLabel="और वीडियो लोड हो रहे हैं"
         />
       ) : null}
     </View>
@@ -141,5 +131,4 @@ export function VideoStatus(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  fetching: { marginVertical: 16 },
 });

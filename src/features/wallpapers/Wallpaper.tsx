@@ -1,8 +1,6 @@
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -23,6 +21,7 @@ import { raise_ad_apeal } from '@/state/atoms';
 import { boldText } from '@/ui/fonts';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { PagedFlatList } from '@/ui/PagedFlatList';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
 import { pictureSteps } from './pictureSteps';
@@ -155,7 +154,7 @@ export function Wallpaper(): React.JSX.Element {
       {statusBar}
       <View style={styles.fill}>
         {list.showList ? (
-          <FlatList
+          <PagedFlatList
             data={list.items}
             keyExtractor={keyOf}
             renderItem={renderPage}
@@ -165,30 +164,16 @@ export function Wallpaper(): React.JSX.Element {
             snapToAlignment="start"
             decelerationRate="fast"
             showsVerticalScrollIndicator={false}
-            getItemLayout={(_data, index) => ({
-              length: pageHeight,
-              offset: pageHeight * index,
-              index,
-            })}
             initialNumToRender={1}
             maxToRenderPerBatch={1}
             windowSize={3}
             removeClippedSubviews
-            refreshControl={
-              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
-            }
-            ListFooterComponent={
-              <>
-                {footer}
-                {list.fetching ? (
-                  <ActivityIndicator
-                    size="large"
-                    style={styles.fetching}
-                    accessibilityLabel="और वालपेपर लोड हो रहे हैं"
-                  />
-                ) : null}
-              </>
-            }
+            rowHeight={pageHeight}
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            footer={footer}
+            fetching={list.fetching}
+            fetchingLabel="और वालपेपर लोड हो रहे हैं"
           />
         ) : null}
       </View>
@@ -224,7 +209,6 @@ const styles = StyleSheet.create({
   // Light behind the see-through status bar, whose content is dark.
   fill: { flex: 1, backgroundColor: '#ffffff' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fetching: { marginVertical: 16 },
   setButton: { alignSelf: 'stretch' },
   notice: { fontSize: 12, textAlign: 'center', color: '#444444' },
   setResult: { color: 'green', textAlign: 'center' },

@@ -1,13 +1,6 @@
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
@@ -18,6 +11,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { raise_ad_apeal } from '@/state/atoms';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { PagedFlatList } from '@/ui/PagedFlatList';
 import { DpCard, dpCardHeight } from './DpCard';
 import { downloadPicture } from './pictureDownload';
 import { ALL_CATEGORY } from './pictureSelectors';
@@ -121,34 +115,20 @@ export function WhatsAppDp(): React.JSX.Element {
       <CategoryRow category={category} onSelect={setCategory} />
       <View style={styles.fill}>
         {list.showList ? (
-          <FlatList
+          <PagedFlatList
             data={list.items}
             keyExtractor={keyOf}
             renderItem={renderCard}
             extraData={[width, loadingPictures, downloading, progress]}
-            getItemLayout={(_data, index) => ({
-              length: itemHeight,
-              offset: itemHeight * index,
-              index,
-            })}
             initialNumToRender={3}
             windowSize={5}
             removeClippedSubviews
-            refreshControl={
-              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
-            }
-            ListFooterComponent={
-              <>
-                {footer}
-                {list.fetching ? (
-                  <ActivityIndicator
-                    size="large"
-                    style={styles.fetching}
-                    accessibilityLabel="और फोटो लोड हो रहे हैं"
-                  />
-                ) : null}
-              </>
-            }
+            rowHeight={itemHeight}
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            footer={footer}
+            fetching={list.fetching}
+            fetchingLabel="और फोटो लोड हो रहे हैं"
           />
         ) : null}
       </View>
@@ -168,5 +148,4 @@ export function WhatsAppDp(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fetching: { marginVertical: 16 },
 });
