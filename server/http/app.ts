@@ -15,7 +15,7 @@ import {
 import { openDatabase, type Db } from '../db';
 import { seedDemoContent } from '../seed/seed';
 import { errorsPlugin, sendRefusal } from './errors';
-import { useJsonBodyParser } from './jsonBody';
+import { installJsonBodyParser } from './jsonBody';
 import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
@@ -96,7 +96,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   // Bodies are JSON only: other types get 415.
   app.removeContentTypeParser(['text/plain']);
-  useJsonBodyParser(app);
+  installJsonBodyParser(app);
 
   app.addHook('onClose', async () => {
     if (ownsDatabase) db.close();

@@ -86,7 +86,7 @@ export function parseJsonBody(text: string, maxDepth: number = MAX_BODY_DEPTH): 
 }
 
 /** Replaces Fastify's JSON parser with parseJsonBody; each route's body limit still applies. */
-export function useJsonBodyParser(app: FastifyInstance): void {
+export function installJsonBodyParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
