@@ -277,13 +277,14 @@ describe('bodies that are not JSON, and wrong tokens', () => {
       [ENDPOINTS.suvichar_counter]: 1,
       [ENDPOINTS.post_counter]: 1,
     };
-    for (const headers of [
+    const wrongHeaders: Record<string, string>[] = [
       {},
       { Authorization: 'Bearer wrong' },
       { Authorization: `Bearer ${settings.apiToken.slice(0, -1)}` },
       { Authorization: `bearer ${settings.apiToken}` },
       { Authorization: `Bearer  ${settings.apiToken}` },
-    ]) {
+    ];
+    for (const headers of wrongHeaders) {
       const answer = await server.post(endpoint, goodBodies[endpoint] ?? { pageParam: 1 }, headers);
       expect([headers, answer.status]).toEqual([headers, 401]);
     }
