@@ -136,7 +136,7 @@ describe('a picture name from the server', () => {
         body: PICTURE,
         type: JPEG,
       };
-      device.setShareAnswer('failed');
+      device.setShareAnswer('fail');
       await sharePost(post(3, photo), () => undefined, steps());
       const [shared] = device.shares();
       const path = (shared?.url ?? '').replace(/^file:\/\//, '');
