@@ -20,6 +20,7 @@ import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
 import { crossOriginPlugin } from './plugins/crossOrigin';
+import { deliveryPlugin } from './plugins/delivery';
 import { tokenCheckPlugin } from './plugins/tokenCheck';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogues';
@@ -108,6 +109,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.accessLog) app.register(accessLogPlugin);
   app.register(connectionReaperPlugin);
   app.register(crossOriginPlugin);
+  app.register(deliveryPlugin);
 
   app.register(
     async (api) => {
