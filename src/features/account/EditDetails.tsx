@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Surface, Text, TextInput } from 'react-native-paper';
+import { Button, Surface, Text } from 'react-native-paper';
 import { useAppNavigation } from '@/navigation/hooks';
 import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
 import { pictures } from '@/ui/pictures';
@@ -9,7 +9,7 @@ import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
 import {
   ErrorLine,
-  FieldIcon,
+  ProfileField,
   FormSnackbar,
   GenderButtons,
   formStyles,
@@ -85,47 +85,41 @@ export function EditDetails(): React.JSX.Element {
     <View style={styles.fill} testID="edit-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
-          <TextInput
+          <ProfileField
             label={wordOf(words, 'name')}
-            accessibilityLabel={wordOf(words, 'name')}
+            icon="account"
+            first
             value={userName}
             onChangeText={setUserName}
             maxLength={40}
-            left={<FieldIcon icon="account" label={wordOf(words, 'name')} />}
             testID="edit-name"
           />
           <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
           <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
-          <TextInput
+          <ProfileField
             label={wordOf(words, 'whatsapp')}
-            accessibilityLabel={wordOf(words, 'whatsapp')}
+            icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
             maxLength={10}
             keyboardType="numeric"
-            left={<FieldIcon icon="whatsapp" label={wordOf(words, 'whatsapp')} />}
-            style={formStyles.field}
             testID="edit-mobile"
           />
-          <TextInput
+          <ProfileField
             label={wordOf(words, 'email')}
-            accessibilityLabel={wordOf(words, 'email')}
+            icon="email"
             value={email}
             onChangeText={setEmail}
             maxLength={50}
             keyboardType="email-address"
             autoCapitalize="none"
-            left={<FieldIcon icon="email" label={wordOf(words, 'email')} />}
-            style={formStyles.field}
             testID="edit-email"
           />
-          <TextInput
+          <ProfileField
             label={wordOf(words, 'address')}
-            accessibilityLabel={wordOf(words, 'address')}
+            icon="text-box-outline"
             value={address}
             onChangeText={setAddress}
-            left={<FieldIcon icon="text-box-outline" label={wordOf(words, 'address')} />}
-            style={formStyles.field}
             testID="edit-address"
           />
           <GenderButtons words={words} sex={gender} onChoose={setGender} />

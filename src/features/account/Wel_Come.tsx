@@ -7,7 +7,6 @@ import {
   Portal,
   Surface,
   Text,
-  TextInput,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
@@ -18,7 +17,7 @@ import { atom_words, mobile_atom, name, sex, text } from '@/state/atoms';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import {
   ErrorLine,
-  FieldIcon,
+  ProfileField,
   FormSnackbar,
   GenderButtons,
   formStyles,
@@ -84,35 +83,32 @@ export function Wel_Come(): React.JSX.Element {
       {/* A tap that no control takes closes the keyboard; controls answer while it is open. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
-          <TextInput
-            label={`${wordOf(words, 'name')}*`}
-            accessibilityLabel={wordOf(words, 'name')}
+          <ProfileField
+            label={wordOf(words, 'name')}
+            shownLabel={`${wordOf(words, 'name')}*`}
+            icon="account"
+            first
             value={userName}
             onChangeText={setUserName}
             maxLength={40}
-            left={<FieldIcon icon="account" label={wordOf(words, 'name')} />}
             testID="welcome-name"
           />
           <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
           <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
-          <TextInput
+          <ProfileField
             label={wordOf(words, 'whatsapp')}
-            accessibilityLabel={wordOf(words, 'whatsapp')}
+            icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
             maxLength={10}
             keyboardType="numeric"
-            left={<FieldIcon icon="whatsapp" label={wordOf(words, 'whatsapp')} />}
-            style={formStyles.field}
             testID="welcome-mobile"
           />
-          <TextInput
+          <ProfileField
             label={CITY_LABEL}
-            accessibilityLabel={CITY_LABEL}
+            icon="location-enter"
             value={city}
             onChangeText={setCity}
-            left={<FieldIcon icon="location-enter" label={CITY_LABEL} />}
-            style={formStyles.field}
             testID="welcome-city"
           />
           <GenderButtons words={words} sex={gender} onChoose={setGender} />

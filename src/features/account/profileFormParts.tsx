@@ -1,11 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Snackbar, TextInput, useTheme } from 'react-native-paper';
+import {
+  Button,
+  HelperText,
+  Snackbar,
+  TextInput,
+  useTheme,
+  type TextInputProps,
+} from 'react-native-paper';
 import { lookUpWord, type WordsSection } from '@/state/words';
 import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
-// error snackbar and the icon at the head of an input.
+// error snackbar, and an input with its icon at its head.
 
 /** The text under a words key; "" while the words table has not been selected. */
 export const wordOf = (words: WordsSection, key: string): string => lookUpWord(words, key) ?? '';
@@ -41,6 +48,36 @@ export function GenderButtons(props: {
 /** An input's leading icon. Paper makes it a button that focuses the input, so it is named. */
 export function FieldIcon({ icon, label }: { icon: string; label: string }): React.JSX.Element {
   return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
+}
+
+/**
+ * One input of a profile form: named for screen readers by `label` (the shown label may
+ * add a mark, e.g. "*"), with its icon at its head; spaced from the input above unless first.
+ */
+export function ProfileField({
+  label,
+  shownLabel = label,
+  icon,
+  first = false,
+  ...input
+}: {
+  label: string;
+  shownLabel?: string;
+  icon: string;
+  first?: boolean;
+} & Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'maxLength' | 'keyboardType' | 'autoCapitalize' | 'testID'
+>): React.JSX.Element {
+  return (
+    <TextInput
+      {...input}
+      label={shownLabel}
+      accessibilityLabel={label}
+      left={<FieldIcon icon={icon} label={label} />}
+      style={first ? undefined : formStyles.field}
+    />
+  );
 }
 
 export function ErrorLine({
