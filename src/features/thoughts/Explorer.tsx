@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { Id } from '@/api/answers';
 import { settings } from '@/api/settings';
 import { BannerSlot } from '@/ads/BannerSlot';
@@ -12,6 +12,7 @@ import { lookUpWord } from '@/state/words';
 import { ProfileCard } from '@/ui/cards';
 import { designOf } from '@/ui/cards/cardRules';
 import { decorativeIcon } from '@/ui/icons';
+import { NothingToShow } from '@/ui/NothingToShow';
 import { shareThought } from './shareThought';
 import { composerParams, isNewCapture } from './thoughtRules';
 
@@ -23,7 +24,9 @@ export const NOTHING_TO_SHARE = 'यह सुविचार खुल नह�
 export function Explorer(): React.JSX.Element {
   const route = useAppRoute<'Explorer'>();
   const params = composerParams(route.params);
-  if (params.kind === 'missing') return <NothingToCompose />;
+  // Opened without a picture (a notification can name the route alone).
+  if (params.kind === 'missing')
+    return <NothingToShow message={NOTHING_TO_SHARE} fallback="imagelist" />;
   return <Composer image={params.image} id={params.id} />;
 }
 
@@ -103,31 +106,10 @@ function Composer({ image, id }: { image: string; id: Id }): React.JSX.Element {
   );
 }
 
-/** Opened without a picture (a notification can name the route alone): say so and offer the way back. */
-function NothingToCompose(): React.JSX.Element {
-  const navigation = useAppNavigation();
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('imagelist');
-  };
-  return (
-    <View style={styles.missing}>
-      <Text variant="titleMedium" style={styles.missingText}>
-        {NOTHING_TO_SHARE}
-      </Text>
-      <Button mode="contained" onPress={leave}>
-        वापस जाएं
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   // Opaque: the capture is a JPEG, which has no transparency.
   captureArea: { backgroundColor: '#ffffff', overflow: 'visible' },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
   banner: { marginTop: 30, alignItems: 'center' },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  missingText: { textAlign: 'center' },
 });
