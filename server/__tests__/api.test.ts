@@ -12,6 +12,7 @@ import { readSettings } from '@/api/settings';
 import {
   AUTH,
   asPage,
+  largeJpeg,
   rawGet,
   settings,
   startTestServer,
@@ -314,7 +315,7 @@ describe('uploads', () => {
         return realWrite(...args);
       });
     try {
-      const photo = Buffer.concat([JPEG, Buffer.alloc(4 << 20, 1)]).toString('base64');
+      const photo = largeJpeg(JPEG, 4 << 20).toString('base64');
       const upload = server.post(ENDPOINTS.submit_Post, [id, 'धीमी डिस्क', photo]);
       await writing;
       const meanwhile = await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'new' });

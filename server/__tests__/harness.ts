@@ -110,3 +110,14 @@ export async function walkChain(
   }
   throw new Error(`${path} chain did not end within ${maxPages} pages`);
 }
+
+/** A whole JPEG of at least minBytes: the given one with comment segments after its start. */
+export function largeJpeg(jpeg: Buffer, minBytes: number): Buffer {
+  const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(0xfffd, 7)]);
+  const count = Math.max(0, Math.ceil((minBytes - jpeg.length) / comment.length));
+  return Buffer.concat([
+    jpeg.subarray(0, 2),
+    ...Array<Buffer>(count).fill(comment),
+    jpeg.subarray(2),
+  ]);
+}

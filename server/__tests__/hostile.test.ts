@@ -13,7 +13,7 @@ import { getOrCreateAccount } from '../domain/accounts';
 import { MAX_BODY_DEPTH, nestsDeeperThan, parseJsonBody } from '../http/jsonBody';
 import { PICTURE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT } from '../http/limits';
 import { WALLPAPERS } from '../seed/demoContent';
-import { AUTH, rawGet, settings, startTestServer, type TestServer } from './harness';
+import { AUTH, largeJpeg, rawGet, settings, startTestServer, type TestServer } from './harness';
 
 const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 
@@ -68,12 +68,7 @@ describe('body limits', () => {
 
   it('takes a photo of several MB on the picture routes and a long Devanagari suggestion', async () => {
     const { id } = getOrCreateAccount(server.db, 'photo@example.com', DEFAULT_ACCOUNT);
-    // A real JPEG padded with a comment segment run to about 3 MB.
-    const comment = Buffer.alloc(60_000, 0x20);
-    const segments = Array.from({ length: 50 }, () =>
-      Buffer.concat([Buffer.from([0xff, 0xfe, 0xea, 0x62]), comment]),
-    );
-    const big = Buffer.concat([JPEG.subarray(0, 2), ...segments, JPEG.subarray(2)]);
+    const big = largeJpeg(JPEG, 3 << 20);
     const post = await server.post(ENDPOINTS.submit_Post, [
       id,
       'बड़ी तस्वीर',
@@ -367,5 +362,84 @@ describe('durability', () => {
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('uploads', () => {
+  const PNG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'ringtone.png'));
+  // The smallest pictures the app's own tests send: a 1 by 1 progressive JPEG without an
+  // end marker, and a 2 by 1 PNG.
+  const TINY_JPEG = Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  );
+  const TINY_PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP8z8Dwn4GBgQEAFgQCAfK1xJ8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const page = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+  const flipped = (bytes: Buffer, at: number) => {
+    const copy = Buffer.from(bytes);
+    copy[at] = copy[at]! ^ 0xff;
+    return copy;
+  };
+
+  it.each([
+    ['a JPEG', 200, JPEG],
+    ['a PNG', 200, PNG],
+    ['the smallest JPEG', 200, TINY_JPEG],
+    ['the smallest PNG', 200, TINY_PNG],
+    ['a page behind a JPEG start', 400, Buffer.concat([JPEG.subarray(0, 4), page])],
+    ['a page behind a PNG signature', 400, Buffer.concat([PNG.subarray(0, 8), page])],
+    ['a page after a whole JPEG', 400, Buffer.concat([JPEG, page])],
+    ['a page after a whole PNG', 400, Buffer.concat([PNG, page])],
+    ['a JPEG cut before its picture data', 400, JPEG.subarray(0, 40)],
+    ['a PNG cut half-way', 400, PNG.subarray(0, Math.floor(PNG.length / 2))],
+    ['a PNG with a damaged header', 400, flipped(PNG, 18)],
+  ])('%s as a post photo answers %d', async (_name, status, bytes) => {
+    const { id } = getOrCreateAccount(server.db, 'upload@example.com', DEFAULT_ACCOUNT);
+    const before = contents(server.db);
+    const answer = await server.post(ENDPOINTS.submit_Post, [id, 'x', bytes.toString('base64')]);
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(contents(server.db)).toEqual(before);
+  });
+
+  it('serves shipped media, uploads and pictures with nosniff', async () => {
+    const { id } = getOrCreateAccount(server.db, 'sniff@example.com', DEFAULT_ACCOUNT);
+    await server.post(ENDPOINTS.submit_Post, [id, 'x', PNG.toString('base64')]);
+    const { post_photo } = server.db
+      .prepare('SELECT post_photo FROM posts ORDER BY post_id DESC LIMIT 1')
+      .get() as { post_photo: string };
+    for (const rel of [
+      `user_post_images/${post_photo}.jpg`,
+      `wallpaper/${encodeURIComponent(WALLPAPERS[0]!.name)}.jpg`,
+      'privacy_policy.html',
+    ]) {
+      const response = await fetch(`${server.api}${rel}`);
+      expect([rel, response.status, response.headers.get('x-content-type-options')]).toEqual([
+        rel,
+        200,
+        'nosniff',
+      ]);
+      await response.arrayBuffer();
+    }
+  });
+});
+
+describe('post_counter', () => {
+  it('counts approved posts only', async () => {
+    const shares = () =>
+      server.db.prepare('SELECT status, shares FROM posts ORDER BY post_id').all() as {
+        status: string;
+        shares: number;
+      }[];
+    const before = shares();
+    for (const [i] of before.entries()) {
+      expect((await server.post(ENDPOINTS.post_counter, i + 1)).body).toBe('ok');
+    }
+    expect(shares()).toEqual(
+      before.map((p) => ({ ...p, shares: p.shares + (p.status === 'approved' ? 1 : 0) })),
+    );
+    expect(before.some((p) => p.status !== 'approved')).toBe(true);
   });
 });

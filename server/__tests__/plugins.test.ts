@@ -4,7 +4,12 @@ import { ENDPOINTS } from '@/api/endpoints';
 import { ListExpired, RefusedInput } from '../domain/errors';
 import { HttpRefusal, refusalOf } from '../http/errors';
 import { accessLogPlugin } from '../http/plugins/accessLog';
-import { AUTH, settings, startTestServer, type TestServer } from './harness';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SHIPPED_MEDIA_DIR } from '../config';
+import { AUTH, largeJpeg, settings, startTestServer, type TestServer } from './harness';
+
+const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 
 describe('the errors plugin', () => {
   const fastifyError = (statusCode: number | undefined, code: string, message: string) =>
@@ -107,7 +112,7 @@ describe('the connection reaper', () => {
   it('lets close() finish once a download that was being sent has ended on its keep-alive connection', async () => {
     const server = await startTestServer();
     // A photo far larger than the socket buffers, so that its answer is still being sent.
-    const big = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4 << 20, 7)]);
+    const big = largeJpeg(JPEG, 4 << 20);
     const id = (await server.post(ENDPOINTS.fetch_purchase_details, { mobile: 'big@example.com' }))
       .body as { id: number };
     expect(

@@ -6,14 +6,20 @@ import { cached, getMeta, setMeta, type Db } from '../db';
 export type CountedList = 'wallpaper' | 'dp' | 'thought' | 'video' | 'ringtone' | 'post';
 
 export const COUNTED: Readonly<
-  Record<CountedList, { table: string; idColumn: string; countColumn: string }>
+  Record<CountedList, { table: string; idColumn: string; countColumn: string; countable?: string }>
 > = {
   wallpaper: { table: 'wallpapers', idColumn: 'id', countColumn: 'shares' },
   dp: { table: 'dps', idColumn: 'id', countColumn: 'shares' },
   thought: { table: 'thoughts', idColumn: 'id', countColumn: 'shares' },
   video: { table: 'videos', idColumn: 'id', countColumn: 'shares' },
   ringtone: { table: 'ringtones', idColumn: 'id', countColumn: 'downloads' },
-  post: { table: 'posts', idColumn: 'post_id', countColumn: 'shares' },
+  // A post is shared only from the feed, which shows approved posts only.
+  post: {
+    table: 'posts',
+    idColumn: 'post_id',
+    countColumn: 'shares',
+    countable: "status = 'approved'",
+  },
 };
 
 /** Events older than this are dropped; a count-order chain older than it must start again. */
@@ -47,11 +53,11 @@ export function pruneEvents(db: Db, now: number): void {
 
 /** Counts one hit on an item; an unknown id changes nothing. Returns whether an item was counted. */
 export function countHit(db: Db, list: CountedList, id: number, now: number = Date.now()): boolean {
-  const { table, idColumn, countColumn } = COUNTED[list];
+  const { table, idColumn, countColumn, countable } = COUNTED[list];
   const counted = db.transaction(() => {
     const result = cached(
       db,
-      `UPDATE ${table} SET ${countColumn} = ${countColumn} + 1 WHERE ${idColumn} = ?`,
+      `UPDATE ${table} SET ${countColumn} = ${countColumn} + 1 WHERE ${idColumn} = ?${countable ? ` AND ${countable}` : ''}`,
     ).run(id);
     if (result.changes === 0) return false;
     cached(db, 'INSERT INTO counter_events (list, item_id, at) VALUES (?, ?, ?)').run(

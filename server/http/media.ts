@@ -103,7 +103,9 @@ export async function sendFile(
       .header('Content-Type', await contentType(file))
       .header('Cache-Control', cacheControl)
       .header('Last-Modified', found.mtime.toUTCString())
-      .header('Accept-Ranges', 'bytes');
+      .header('Accept-Ranges', 'bytes')
+      // The type sent is the type meant: a browser must not guess a page or script in an upload.
+      .header('X-Content-Type-Options', 'nosniff');
     const range = byteRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
       reply.code(416).header('Content-Range', `bytes */${size}`).send();
