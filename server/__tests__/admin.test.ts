@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { findAccount, getOrCreateAccount } from '../domain/accounts';
+import { findAccount, getOrCreateAccount, listRegistrations } from '../domain/accounts';
 import { EXIT, runAdmin } from '../admin/commands';
 import { DEFAULT_ACCOUNT, REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { openDatabase, type Db } from '../db';
-import { noticeFor } from '../domain/notices';
+import { noticeFor, setTextNotice } from '../domain/notices';
 import { storePicture } from '../domain/pictures';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
@@ -177,4 +177,52 @@ describe('npm run admin', () => {
     db = openDatabase(dataDir);
     expect(noticeFor(db, 'hi')).toBe('आज सत्संग है');
   }, 30_000);
+});
+
+describe('user text in listings', () => {
+  const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+  const hostile = {
+    clear: '\u001b[2J\u001b[Hसब ठीक',
+    forged: 'ठीक\n#1  2024-01-01 00:00:00  "राधिका" <admin@example.com>\n    text:  "स्वीकार करें"',
+    carriage: 'पहला\rदूसरा',
+    reversed: 'abc\u202edcba',
+    csi: 'x\u009b2Jy',
+    separator: 'a\u2028b',
+    quote: 'x"  (1)',
+  };
+
+  it.each(Object.entries(hostile))(
+    'prints %s text as one inert quoted line in every listing',
+    async (_name, text) => {
+      saveSuggestion(db, { name: text, mobile: text, text });
+      const account = getOrCreateAccount(db, `${text}@example.com`, DEFAULT_ACCOUNT);
+      db.prepare('UPDATE accounts SET name = ?, registered_at = 1 WHERE id = ?').run(
+        text,
+        account.id,
+      );
+      const postId = submitPost(db, { accountId: account.id, text, photo: '' });
+      setTextNotice(db, 'hi', text);
+
+      for (const [command, entries] of [
+        [['suggestions'], 1],
+        [['posts', 'pending'], listPendingPosts(db).length],
+        [['registrations'], listRegistrations(db).length],
+        [['notice', 'show'], 0],
+      ] as const) {
+        expect(await admin(...command)).toBe(EXIT.ok);
+        for (const line of out)
+          expect([command, line, UNSAFE.test(line)]).toEqual([command, line, false]);
+        // Every line opening an entry is one the listing made.
+        expect(out.filter((line) => line.startsWith('#'))).toHaveLength(entries);
+      }
+      await admin('suggestions');
+      expect(JSON.parse(out[1]!.trim())).toBe(text);
+      await admin('posts', 'pending');
+      const own = out.findIndex((line) => line.startsWith(`#${postId} `));
+      expect(JSON.parse(out[own + 1]!.replace(/^ {4}text: {2}/, ''))).toBe(text);
+      await admin('account', 'show', `${text}@example.com`);
+      expect(UNSAFE.test(out[0]!)).toBe(false);
+      expect(JSON.parse(out[0]!)).toMatchObject({ id: account.id });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { clearNotices, listNotices, setTextNotice, setVideoNotice } from '../dom
 import { removePicture } from '../domain/pictures';
 import { listPendingPosts, reviewPost } from '../domain/posts';
 import { listSuggestions } from '../domain/suggestions';
+import { escapeControls, quoted } from './shown';
 
 export interface AdminContext {
   db: Db;
@@ -89,8 +90,10 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
     const pending = listPendingPosts(ctx.db);
     if (pending.length === 0) ctx.out('No posts are waiting for approval.');
     for (const p of pending) {
-      ctx.out(`#${p.post_id}  ${when(p.created_at)}  ${p.author || '(no name)'} <${p.email}>`);
-      ctx.out(`    text:  ${p.post === '' ? '(none)' : p.post}`);
+      ctx.out(
+        `#${p.post_id}  ${when(p.created_at)}  ${p.author ? quoted(p.author) : '(no name)'} <${escapeControls(p.email)}>`,
+      );
+      ctx.out(`    text:  ${p.post === '' ? '(none)' : quoted(p.post)}`);
       ctx.out(
         `    photo: ${p.post_photo === '' ? '(none)' : `user_post_images/${p.post_photo}.jpg`}`,
       );
@@ -123,7 +126,7 @@ function notice(ctx: AdminContext, args: readonly string[]): number {
     const notices = listNotices(ctx.db);
     if (notices.length === 0) ctx.out('No notice is set.');
     for (const n of notices) {
-      ctx.out(`${n.language === '*' ? 'all languages' : n.language}: ${n.message}`);
+      ctx.out(`${n.language === '*' ? 'all languages' : n.language}: ${quoted(n.message)}`);
     }
     return EXIT.ok;
   }
@@ -174,15 +177,17 @@ function account(ctx: AdminContext, args: readonly string[]): number {
   if (action === 'show' && pairs.length === 0) {
     const record = findAccount(ctx.db, email);
     if (!record) {
-      ctx.err(`No account for ${email}.`);
+      ctx.err(`No account for ${quoted(email)}.`);
       return EXIT.failed;
     }
-    ctx.out(JSON.stringify(record));
+    ctx.out(escapeControls(JSON.stringify(record)));
     return EXIT.ok;
   }
   if (action === 'set') {
     const fields = readAdsFields(pairs);
-    ctx.out(JSON.stringify(setAdsFields(ctx.db, email, fields, ctx.accountDefaults)));
+    ctx.out(
+      escapeControls(JSON.stringify(setAdsFields(ctx.db, email, fields, ctx.accountDefaults))),
+    );
     return EXIT.ok;
   }
   throw new UsageError('account show <email> | account set <email> <field>=<value>...');
@@ -192,8 +197,8 @@ function suggestions(ctx: AdminContext): number {
   const all = listSuggestions(ctx.db);
   if (all.length === 0) ctx.out('No suggestions yet.');
   for (const s of all) {
-    ctx.out(`#${s.id}  ${when(s.created_at)}  ${s.name}  (${s.mobile})`);
-    ctx.out(`    ${s.text}`);
+    ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})`);
+    ctx.out(`    ${quoted(s.text)}`);
   }
   return EXIT.ok;
 }
@@ -202,9 +207,9 @@ function registrations(ctx: AdminContext): number {
   const all = listRegistrations(ctx.db);
   if (all.length === 0) ctx.out('No registrations yet.');
   for (const r of all) {
-    ctx.out(`#${r.id}  ${when(r.registered_at)}  ${r.email}`);
+    ctx.out(`#${r.id}  ${when(r.registered_at)}  ${escapeControls(r.email)}`);
     ctx.out(
-      `    ${r.name} · WhatsApp ${r.whatsapp} · ${r.city} · ${r.profile_email} · ${r.country}` +
+      `    ${quoted(r.name)} · WhatsApp ${quoted(r.whatsapp)} · ${quoted(r.city)} · ${quoted(r.profile_email)} · ${quoted(r.country)}` +
         ` · photo ${r.image && r.image !== '0' ? `profile_images/${r.image}.jpg` : '(none)'}`,
     );
   }
@@ -235,7 +240,7 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
     }
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    ctx.err(`Error: ${error.message}`);
+    ctx.err(`Error: ${escapeControls(error.message)}`);
     ctx.err('Run "npm run admin -- help" for the list of commands.');
     return EXIT.usage;
   }
