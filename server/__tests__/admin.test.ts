@@ -180,6 +180,7 @@ describe('npm run admin', () => {
 });
 
 describe('user text in listings', () => {
+  // eslint-disable-next-line no-control-regex -- the characters that must not be printed
   const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
   const hostile = {
     clear: '\u001b[2J\u001b[Hसब ठीक',

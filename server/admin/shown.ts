@@ -5,6 +5,7 @@
 
 // C0 and C1 controls, DEL, line and paragraph separators, and the invisible direction marks
 // and overrides (Arabic letter mark, LRM/RLM, embeddings, overrides and isolates).
+// eslint-disable-next-line no-control-regex -- matching them is the point
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
 
 const hex4 = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
