@@ -20,6 +20,7 @@ import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
 import { crossOriginPlugin } from './plugins/crossOrigin';
+import { faultSwitchPlugin, type Faults } from './plugins/faultSwitch';
 import { deliveryPlugin } from './plugins/delivery';
 import { tokenCheckPlugin } from './plugins/tokenCheck';
 import { registerAccountRoutes } from './routes/accounts';
@@ -50,6 +51,11 @@ export interface ServerOptions {
   seed?: boolean;
   /** Print one line per request. */
   accessLog?: boolean;
+  /**
+   * Tests and journeys only: the fault switch (see plugins/faultSwitch.ts), a route that makes
+   * chosen endpoints answer broken bodies. Never set by npm start.
+   */
+  faultSwitch?: boolean | { initial: Faults };
   /** Benchmarks only: a route "constant.json" under the base URL answering this body. */
   benchConstantBody?: string;
 }
@@ -114,6 +120,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       await api.register(tokenCheckPlugin, { apiToken: options.settings.apiToken });
+      if (options.faultSwitch) {
+        const initial = options.faultSwitch === true ? {} : options.faultSwitch.initial;
+        await api.register(faultSwitchPlugin, { initial });
+      }
       registerCatalogueRoutes(api, ctx);
       registerCounterRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
