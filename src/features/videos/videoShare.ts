@@ -16,7 +16,7 @@ export interface VideoShareReports {
 }
 
 export interface VideoSharerDeps {
-  files: Pick<Files, 'documentsFolder' | 'downloadToFile' | 'removeFile'>;
+  files: Pick<Files, 'documentsFolder' | 'downloadToFile' | 'exists' | 'removeFile'>;
   share: ShareSheet['share'];
   counter(id: Id): Promise<unknown>;
 }
@@ -69,6 +69,8 @@ export function createVideoSharer(deps: VideoSharerDeps) {
       else await remove();
     } catch (error) {
       console.log('Video download failed:', errorText(error));
+      // A transfer broken off may have written part of the video: that is no file to keep.
+      if (await deps.files.exists(path).catch(() => false)) await remove();
     }
   }
 
