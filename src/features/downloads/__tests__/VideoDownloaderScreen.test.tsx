@@ -103,20 +103,23 @@ describe('download', () => {
   });
 
   test.each([
-    // From Android 10 the body is written into the app's folder, and copied out only after a 200.
+    // From Android 10 the body is written into the app's folder, and copied out only after a 200;
+    // an error page is no download and is removed, a whole file whose report failed stays.
     [
       'status 404',
       () => (soundReply = { status: 404, body: '"missing"' }),
       'Error: HTTP 404',
       'documents' as const,
+      0,
     ],
     [
       'a failed counter report',
       () => (counterReply = { status: 200, body: 'not json' }),
       /^Error: /,
       'download' as const,
+      1,
     ],
-  ])('%s shows the error and no set buttons', async (_case, arrange, shown, folder) => {
+  ])('%s shows the error and no set buttons', async (_case, arrange, shown, folder, left) => {
     arrange();
     await openTone('om');
     const errors = catchLoggedErrors();
@@ -130,8 +133,7 @@ describe('download', () => {
     expect(screen.queryByText(DOWNLOAD_SUCCESS)).not.toBeOnTheScreen();
     for (const label of SET_LABELS) expect(screen.queryByText(label)).not.toBeOnTheScreen();
     expect(screen.getByText('Download')).toBeEnabled();
-    // What was written stays.
-    expect(device.listFiles(folder)).toHaveLength(1);
+    expect(device.listFiles(folder)).toHaveLength(left);
   });
 
   test('a new download hides the set buttons of the last one until it succeeds', async () => {
