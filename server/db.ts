@@ -107,6 +107,23 @@ const MIGRATIONS: readonly string[] = [
 
   CREATE TABLE adverts (id INTEGER PRIMARY KEY, image_one TEXT NOT NULL);
   `,
+  // Count orders rank by snapshots of the order (see domain/rankings.ts) instead of a log of
+  // every hit; chains begun before this version start again.
+  `
+  DROP TABLE counter_events;
+  DELETE FROM meta WHERE key = 'events_pruned_up_to';
+
+  -- ids: the list's item ids in rank order, four bytes each (little-endian).
+  CREATE TABLE rankings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    list TEXT NOT NULL,
+    taken_at INTEGER NOT NULL,
+    version TEXT NOT NULL,
+    ids BLOB NOT NULL
+  );
+  CREATE INDEX rankings_list ON rankings (list, id);
+  CREATE INDEX rankings_taken ON rankings (taken_at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -1,4 +1,6 @@
-import { countHit, pruneEvents } from '../domain/counters';
+import { readPage } from '../domain/catalogues';
+import { countHit } from '../domain/counters';
+import { pruneRankings, RANKING_LIFETIME_MS } from '../domain/rankings';
 import {
   DPS,
   POSTS,
@@ -12,8 +14,9 @@ import { asPage, settings, startTestServer, walkChain, type TestServer } from '.
 import { ENDPOINTS } from '@/api/endpoints';
 
 let server: TestServer;
+// Each new chain after a counter hit ranks by the counts as they stand then.
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ rankingRefreshMs: 0 });
 });
 afterEach(async () => {
   await server.close();
@@ -281,12 +284,11 @@ describe('count orders while counters move', () => {
     expect(totals().n).toBe(before);
   });
 
-  it('refuses a count-order cursor whose counter history has been dropped', async () => {
+  it('refuses a count-order cursor whose ranking has been dropped', async () => {
     const first = asPage(
       (await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'share' })).body,
     );
-    countHit(server.db, 'thought', 1, Date.now() - 3 * 24 * 60 * 60 * 1000);
-    pruneEvents(server.db, Date.now());
+    pruneRankings(server.db, Date.now() + RANKING_LIFETIME_MS + 1);
     const answer = await server.post(ENDPOINTS.fetchImages, {
       pageParam: first.nextCursor,
       option: 'share',
@@ -375,5 +377,100 @@ describe('cursor and selector refusals', () => {
     const answer = await server.post(path, body);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('count orders cost', () => {
+  const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const request = {
+    catalogue: 'wallpaper',
+    order: 'count',
+    category: null,
+    listKey: 'wallpaper|share|all',
+  } as const;
+  const moreWallpapers = (n: number) => {
+    const insert = server.db.prepare(
+      'INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
+    );
+    server.db.transaction(() => {
+      for (let i = 0; i < n; i += 1) insert.run(`wall_cost_${i}`, i % 3, (i * 7919) % 500);
+    })();
+  };
+  const hits = (n: number) => {
+    for (let i = 0; i < n; i += 1) countHit(server.db, 'wallpaper', 1 + ((i * 37) % 2000));
+  };
+  const medianMs = (run: () => void) => {
+    const times: number[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      const started = process.hrtime.bigint();
+      run();
+      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    return times.sort((a, b) => a - b)[7]!;
+  };
+
+  it('keeps no row per hit: 5000 hits leave the database about its size', () => {
+    const pages = () => server.db.pragma('page_count', { simple: true }) as number;
+    moreWallpapers(2000);
+    readPage(server.db, request, null, 10);
+    const before = pages();
+    hits(5000);
+    // A log of hits took about 69 bytes a hit; moving counts may split an index page or two.
+    const bytesPerHit =
+      ((pages() - before) * (server.db.pragma('page_size', { simple: true }) as number)) / 5000;
+    expect(bytesPerHit).toBeLessThan(4);
+  });
+
+  it('reads page 2 as fast after 50 000 hits as before them', () => {
+    moreWallpapers(2000);
+    const first = readPage(server.db, request, null, 10);
+    const page2 = () => readPage(server.db, request, first.nextCursor!, 10);
+    const quiet = medianMs(page2);
+    hits(50_000);
+    const busy = medianMs(page2);
+    // With a log of hits to subtract, page 2 took about 30 times as long.
+    expect(busy).toBeLessThan(quiet * 3 + 0.5);
+    expect(page2()).toEqual(readPage(server.db, request, first.nextCursor!, 10));
+  });
+
+  it.each([
+    [
+      'a ranking of counter events from the start',
+      { v: 1, l: request.listKey, k: [1e9, 1e9], s: 0, m: 1e9 },
+    ],
+    ['a ranking that was never taken', { v: 1, l: request.listKey, k: [10], s: 987654 }],
+    ['a negative position', { v: 1, l: request.listKey, k: [-10], s: 1 }],
+  ])('refuses a forged cursor naming %s at once', async (_name, forged) => {
+    readPage(server.db, request, null, 10);
+    hits(2000);
+    const answer = await server.post(ENDPOINTS.fetchwallpaper, {
+      pageParam: b64(forged),
+      option: 'share',
+      category: 'all',
+    });
+    expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
+  });
+
+  it('lets chains share a ranking while counts stand still or moved less than the refresh time ago', async () => {
+    await server.close();
+    server = await startTestServer({ rankingRefreshMs: 60_000 });
+    const rankings = () =>
+      (server.db.prepare('SELECT COUNT(*) AS n FROM rankings').get() as { n: number }).n;
+    const firstIds = async () =>
+      asPage(
+        (
+          await server.post(ENDPOINTS.fetchwallpaper, {
+            pageParam: 1,
+            option: 'share',
+            category: 'all',
+          })
+        ).body,
+      ).data.map((item) => item.id);
+    const before = await firstIds();
+    expect(await firstIds()).toEqual(before);
+    const lastId = pictureOrders(WALLPAPERS, null).share.at(-1)!;
+    for (let i = 0; i < 100; i += 1) countHit(server.db, 'wallpaper', lastId);
+    expect(await firstIds()).toEqual(before);
+    expect(rankings()).toBe(1);
   });
 });

@@ -1,9 +1,12 @@
-// Keyset paging of the six catalogues. Every page is read with its order key strictly past
-// the cursor's, so a chain can neither repeat nor skip an item, nor run on without end.
-import { COUNTED, latestEventSeq, prunedUpTo, type CountedList } from './counters';
+// Paging of the six catalogues. Id and feed orders are keyset pages: every page is read
+// with its order key strictly past the cursor's. Count orders are slices of one ranking
+// snapshot per chain. Either way a chain can neither repeat nor skip an item, nor run on
+// without end.
+import { COUNTED, type CountedList } from './counters';
 import { decodeCursor, encodeCursor, type CursorState } from './cursor';
 import { cached, type Db } from '../db';
 import { ListExpired } from './errors';
+import { currentRanking, DEFAULT_RANKING_REFRESH_MS, rankingSlice } from './rankings';
 
 export type Item = Record<string, string | number>;
 
@@ -57,52 +60,60 @@ function idOrderRows(db: Db, request: ListRequest, w: Window): Item[] {
   return cached(db, sql).all(...params) as Item[];
 }
 
-// Count orders rank by the counts as they stood at the chain's first page (event asOf).
-// Items counted since then are few: they are ranked by count minus their later events and
-// merged with the rest, which the count index serves in order.
-function countOrderRows(
+// The whole list in its count order now, for a new snapshot (categories filtered here).
+function rankNow(db: Db, request: ListRequest): number[] {
+  const { table, countColumn } = COUNTED[request.catalogue];
+  const filter = categoryFilter(request);
+  const rows = cached(
+    db,
+    `SELECT id FROM ${table} WHERE 1 = 1${filter.sql} ORDER BY ${countColumn} DESC, id DESC`,
+  )
+    .raw()
+    .all(...filter.params) as [number][];
+  return rows.map((row) => row[0]);
+}
+
+// A page of a count order: a slice of the chain's snapshot, read by id. Items removed since
+// the snapshot are left out of their page.
+function countOrderPage(
   db: Db,
   request: ListRequest,
-  w: Window,
-  asOf: number,
-  maxId: number,
-): Item[] {
+  cursor: CursorState | null,
+  pageSize: number,
+  refreshMs: number,
+): PageAnswer {
+  const ranking =
+    cursor?.ranking ??
+    currentRanking(
+      db,
+      {
+        catalogue: request.catalogue,
+        listKey: request.listKey,
+        rankNow: () => rankNow(db, request),
+      },
+      refreshMs,
+    );
+  const from = cursor ? cursor.key[0]! : 0;
+  const slice = rankingSlice(db, request.listKey, ranking, from, pageSize);
+  if (!slice) throw new ListExpired();
   const catalogue = request.catalogue as Exclude<CountedList, 'post'>;
-  const { table, countColumn } = COUNTED[catalogue];
-  const filter = categoryFilter(request, 't.');
-  const columns = COLUMNS[catalogue]
-    .split(', ')
-    .map((c) => `t.${c} AS ${c}`)
-    .join(', ');
-  const key = w.cursor ? [w.cursor.key[0]!, w.cursor.key[1]!] : [];
-  // "+t.id" keeps the planner on the count index rather than the id range.
-  const unmoved = (exclude: string) => `SELECT ${columns}, t.${countColumn} AS _k0 FROM ${table} t
-    WHERE +t.id <= ?${filter.sql}${exclude}${w.cursor ? ` AND (t.${countColumn}, t.id) < (?, ?)` : ''}
-    ORDER BY t.${countColumn} DESC, t.id DESC LIMIT ?`;
-
-  const later = cached(db, 'SELECT 1 FROM counter_events WHERE list = ? AND seq > ? LIMIT 1').get(
-    catalogue,
-    asOf,
-  );
-  if (!later) {
-    return cached(db, unmoved('')).all(maxId, ...filter.params, ...key, w.limit) as Item[];
+  const rows = cached(
+    db,
+    `SELECT ${COLUMNS[catalogue]} FROM ${COUNTED[catalogue].table}
+     WHERE id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(slice.ids)) as Item[];
+  const byId = new Map(rows.map((row) => [Number(row.id), row]));
+  const answer: PageAnswer = {
+    data: slice.ids.map((id) => byId.get(id)).filter((row): row is Item => row !== undefined),
+  };
+  if (slice.more) {
+    answer.nextCursor = encodeCursor({
+      list: request.listKey,
+      key: [from + slice.ids.length],
+      ranking,
+    });
   }
-  const sql = `WITH moved AS (SELECT item_id, COUNT(*) AS n FROM counter_events
-      WHERE list = ? AND seq > ? GROUP BY item_id)
-    SELECT * FROM (${unmoved(' AND t.id NOT IN (SELECT item_id FROM moved)')})
-    UNION ALL
-    SELECT * FROM (SELECT ${columns}, t.${countColumn} - m.n AS _k0 FROM moved m
-      JOIN ${table} t ON t.id = m.item_id
-      WHERE t.id <= ?${filter.sql}${w.cursor ? ` AND (t.${countColumn} - m.n, t.id) < (?, ?)` : ''})
-    ORDER BY _k0 DESC, id DESC LIMIT ?`;
-  const params = [
-    catalogue,
-    asOf,
-    ...[maxId, ...filter.params, ...key, w.limit],
-    ...[maxId, ...filter.params, ...key],
-    w.limit,
-  ];
-  return cached(db, sql).all(...params) as Item[];
+  return answer;
 }
 
 function feedRows(db: Db, w: Window): Item[] {
@@ -118,7 +129,7 @@ function readCursor(cursorText: string | null, request: ListRequest): CursorStat
   if (cursorText === null) return null;
   return decodeCursor(cursorText, {
     list: request.listKey,
-    keyLength: request.order === 'new' || request.order === 'old' ? 1 : 2,
+    keyLength: request.order === 'feed' ? 2 : 1,
     snapshot: request.order === 'count',
   });
 }
@@ -131,22 +142,7 @@ function pageOf(
 ): PageAnswer {
   const w: Window = { cursor, limit: pageSize + 1 };
   let rows: Item[];
-  let snapshot: { asOf: number; maxId: number } | undefined;
-  if (request.order === 'count') {
-    if (cursor) {
-      if (cursor.asOf! < prunedUpTo(db)) {
-        throw new ListExpired();
-      }
-      snapshot = { asOf: cursor.asOf!, maxId: cursor.maxId! };
-    } else {
-      const { table } = COUNTED[request.catalogue];
-      const max = cached(db, `SELECT COALESCE(MAX(id), 0) AS m FROM ${table}`).get() as {
-        m: number;
-      };
-      snapshot = { asOf: latestEventSeq(db), maxId: max.m };
-    }
-    rows = countOrderRows(db, request, w, snapshot.asOf, snapshot.maxId);
-  } else if (request.order === 'feed') {
+  if (request.order === 'feed') {
     rows = feedRows(db, w);
   } else {
     rows = idOrderRows(db, request, w);
@@ -159,32 +155,28 @@ function pageOf(
     const last = page[page.length - 1]!;
     const id = Number(last.id ?? last.post_id);
     const key = request.order === 'new' || request.order === 'old' ? [id] : [Number(last._k0), id];
-    answer.nextCursor = encodeCursor({ list: request.listKey, key, ...snapshot });
+    answer.nextCursor = encodeCursor({ list: request.listKey, key });
   }
   return answer;
 }
 
-// Count orders read several statements; one read transaction sees them as of one moment.
-const countTransactions = new WeakMap<Db, (...args: Parameters<typeof pageOf>) => PageAnswer>();
-
 /**
  * One page of a list: `pageSize` items past the cursor (null for the first page), and a
- * cursor when more follow.
+ * cursor when more follow. A new chain in a count order ranks by a snapshot no older than
+ * `rankingRefreshMs` once the counts have moved.
  */
 export function readPage(
   db: Db,
   request: ListRequest,
   cursorText: string | null,
   pageSize: number,
+  rankingRefreshMs: number = DEFAULT_RANKING_REFRESH_MS,
 ): PageAnswer {
   const cursor = readCursor(cursorText, request);
-  if (request.order !== 'count') return pageOf(db, request, cursor, pageSize);
-  let inTransaction = countTransactions.get(db);
-  if (!inTransaction) {
-    inTransaction = db.transaction(pageOf);
-    countTransactions.set(db, inTransaction);
+  if (request.order === 'count') {
+    return countOrderPage(db, request, cursor, pageSize, rankingRefreshMs);
   }
-  return inTransaction(db, request, cursor, pageSize);
+  return pageOf(db, request, cursor, pageSize);
 }
 
 function stripKey(row: Item): Item {

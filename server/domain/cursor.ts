@@ -1,16 +1,15 @@
 // The page cursor: an opaque text holding where a chain stopped (the order key of its last
-// item), which list it belongs to, and for count orders the counter state the chain ranks by.
+// item, or for count orders its position in the ranking), which list it belongs to, and for
+// count orders the ranking snapshot the chain follows.
 import { RefusedInput } from './errors';
 
 export interface CursorState {
   /** Which list and order the chain belongs to, e.g. "wallpaper|share|all". */
   list: string;
-  /** Order key of the last item handed out. */
+  /** Order key of the last item handed out; for count orders, the number of items handed out. */
   key: number[];
-  /** Count orders: the last counter event that the chain's ranking includes. */
-  asOf?: number;
-  /** Count orders: the highest item id when the chain began; later items stay out of it. */
-  maxId?: number;
+  /** Count orders: the ranking snapshot the chain follows. */
+  ranking?: number;
 }
 
 interface Encoded {
@@ -18,15 +17,13 @@ interface Encoded {
   l: string;
   k: number[];
   s?: number;
-  m?: number;
 }
 
 const MAX_CURSOR_LENGTH = 2000;
 
 export function encodeCursor(state: CursorState): string {
   const encoded: Encoded = { v: 1, l: state.list, k: state.key };
-  if (state.asOf !== undefined) encoded.s = state.asOf;
-  if (state.maxId !== undefined) encoded.m = state.maxId;
+  if (state.ranking !== undefined) encoded.s = state.ranking;
   return Buffer.from(JSON.stringify(encoded), 'utf8').toString('base64url');
 }
 
@@ -63,10 +60,9 @@ export function decodeCursor(
   }
   const state: CursorState = { list: expected.list, key: c.k as number[] };
   if (expected.snapshot) {
-    if (!isCount(c.s) || !isCount(c.m)) throw refuse();
-    state.asOf = c.s;
-    state.maxId = c.m;
-  } else if (c.s !== undefined || c.m !== undefined) {
+    if (!isCount(c.s) || !c.k.every((part: unknown) => isCount(part))) throw refuse();
+    state.ranking = c.s;
+  } else if (c.s !== undefined) {
     throw refuse();
   }
   return state;

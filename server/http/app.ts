@@ -13,6 +13,7 @@ import {
   type AccountDefaults,
 } from '../config';
 import { openDatabase, type Db } from '../db';
+import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
@@ -40,6 +41,11 @@ export interface ServerOptions {
   /** An open database to use instead of opening one in dataDir (left open on close). */
   database?: Db;
   pageSize?: number;
+  /**
+   * Count orders: once counts have moved, a new chain ranks by a fresh snapshot if the last
+   * one is older than this (default 30 s); 0 takes one for every chain after a move.
+   */
+  rankingRefreshMs?: number;
   /** Request time-outs (tests shorten them). */
   timeouts?: Partial<Timeouts>;
   accountDefaults?: AccountDefaults;
@@ -73,6 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     settings: options.settings,
     pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
+    rankingRefreshMs: options.rankingRefreshMs ?? DEFAULT_RANKING_REFRESH_MS,
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
     mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
     uploadsDir,

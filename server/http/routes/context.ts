@@ -9,6 +9,8 @@ export interface RouteContext {
   db: Db;
   settings: Settings;
   pageSize: number;
+  /** How old a count order's snapshot may grow for new chains once the counts have moved. */
+  rankingRefreshMs: number;
   accountDefaults: AccountDefaults;
   /** Shipped demo media. */
   mediaDir: string;
