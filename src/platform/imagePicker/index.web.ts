@@ -1,8 +1,6 @@
 import { device } from '../device/instance';
 import { pictureData, savePicture } from '../snapshot/pictureFile';
-import { showCropDialog } from './cropDialog';
 import { hasDocument } from './domOverlay';
-import { showPickerSheet } from './pickerSheet';
 import type { ImagePicker, LibraryPicture, PickerOutcome } from './types';
 
 // The simulated phone's picker and cropper. The next pick can be preset through
@@ -29,6 +27,8 @@ export const openImageLibrary: ImagePicker['openImageLibrary'] = async ({ title 
   if (preset !== null) return libraryPicture(preset.dataUrl);
   if (!hasDocument()) return failed('No picture to pick: none was set with pickImage');
   try {
+    // The sheet and the crop dialog are fetched on first use: files of their own on web.
+    const { showPickerSheet } = await import('./pickerSheet');
     const outcome = await showPickerSheet(title);
     return outcome.kind === 'picked' ? libraryPicture(outcome.dataUrl) : { kind: 'cancelled' };
   } catch (error) {
@@ -43,6 +43,7 @@ export const openImageCropper: ImagePicker['openImageCropper'] = async (picture,
   let cropped: string;
   if (answer === null && hasDocument()) {
     try {
+      const { showCropDialog } = await import('./cropDialog');
       const outcome = await showCropDialog(picture.path, settings);
       if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
       cropped = outcome.dataUrl;
