@@ -19,6 +19,17 @@ export interface DownloadOptions {
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+// Target files of the downloads under way. Two downloads of one name started within the
+// same millisecond would otherwise write one file, and a failing one remove the other's.
+const writing = new Set<string>();
+
+/** The target's name at this time, a millisecond later while that name is being written. */
+function freeTarget(folder: string, baseName: string, address: string, at: number): string {
+  let ms = at;
+  while (writing.has(`${folder}/${targetFileName(baseName, address, ms)}`)) ms += 1;
+  return targetFileName(baseName, address, ms);
+}
+
 /**
  * Saves a remote media file in the phone's Download folder and reports it to the server.
  * Never fails: every error becomes a result with success false. A transfer that does not
@@ -33,10 +44,12 @@ export async function downloadVideoToDevice(
 ): Promise<DownloadResult> {
   progress?.(0);
   let partial: string | null = null;
+  let path: string | null = null;
   try {
     const folder = files.downloadFolder();
-    const name = targetFileName(baseName, address, now());
-    const path = `${folder}/${name}`;
+    const name = freeTarget(folder, baseName, address, now());
+    path = `${folder}/${name}`;
+    writing.add(path);
     if (!(await files.exists(folder))) await files.makeFolder(folder);
     partial = path;
     const { status } = await files.downloadToFile(address, path, {
@@ -57,6 +70,7 @@ export async function downloadVideoToDevice(
     if (partial !== null) await removeUnfinished(files, partial);
     return { success: false, message: errorText(error) };
   } finally {
+    if (path !== null) writing.delete(path);
     progress?.(undefined);
   }
 }

@@ -81,3 +81,40 @@ describe.each([
     expect(device.fileInfo('download', `om_${NOW}.mp3`)?.size).toBe(SOUND.length);
   });
 });
+
+describe('two downloads of one name started in the same millisecond', () => {
+  afterEach(() => device.resetState());
+
+  it('write a file each, and the one that breaks off removes only its own', async () => {
+    media.files['ringtone/om.mp3'] = { kind: 'whole', body: SOUND, type: MP3 };
+    media.files['ringtone/cut/om.mp3'] = { kind: 'cut', body: SOUND, type: MP3, after: 50_000 };
+    const failures = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const [whole, cut, again] = await Promise.all([
+        downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
+          now,
+          files: writesAsItGoes,
+        }),
+        downloadVideoToDevice(address('ringtone/cut/om.mp3'), undefined, 'om', {
+          now,
+          files: writesAsItGoes,
+        }),
+        downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
+          now,
+          files: writesAsItGoes,
+        }),
+      ]);
+      expect([whole.success, cut.success, again.success]).toEqual([true, false, true]);
+      const names = device.listFiles('download').map((f) => [f.name, f.size]);
+      expect(names.sort()).toEqual([
+        [`om_${NOW}.mp3`, SOUND.length],
+        [`om_${NOW + 2}.mp3`, SOUND.length],
+      ]);
+      expect(device.listFiles('documents')).toEqual([]);
+    } finally {
+      failures.mockRestore();
+      log.mockRestore();
+    }
+  });
+});
