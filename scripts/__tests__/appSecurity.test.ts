@@ -51,7 +51,7 @@ describe('log lines', () => {
     expect(logFindings('f.ts', source)).toHaveLength(count);
   });
 
-  it('of the app name no e-mail address and no token', () => {
+  it('no console call of the app names an e-mail address or a token', () => {
     expect(appLogFindings()).toEqual([]);
   });
 });
