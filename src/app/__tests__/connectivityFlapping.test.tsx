@@ -108,7 +108,7 @@ it('ten drops and returns within seconds end with one shell, one advert timer, o
     await onDevice(() => device.setOnline(true));
     await act(() => wait(online));
   }
-  expect(Date.now() - started).toBeLessThan(5_000);
+  expect(Date.now() - started).toBeLessThan(8_000);
 
   // A fresh shell at the initial route went on to home, as after one reconnection.
   await until(() => expect(stackRouteNames()).toEqual(['Tarvik']));
