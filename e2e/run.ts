@@ -9,7 +9,8 @@ import { buildEnvFor, DEFAULT_PORT, findChromium, ROOT, WEB_DIR } from './config
 // Builds the web export once for a port fixed for the whole run, then runs every
 // journey file under node's test runner, one file at a time (they share the port).
 // Settings: E2E_CHROMIUM (default: the chromium on PATH), E2E_PORT (default 18080,
-// or any free port when that one is taken, which costs a rebuild of the export).
+// or any free port when that one is taken, which costs a rebuild of the export),
+// E2E_WEB_DIR (default e2e/.build/web: where the export is kept).
 
 const JOURNEY_DIR = join(ROOT, 'e2e', 'journeys');
 
@@ -88,14 +89,17 @@ async function main(): Promise<number> {
   const files = journeyFiles(process.argv.slice(2));
   const port = await choosePort();
 
+  // A run may keep its build elsewhere (E2E_WEB_DIR), so that two runs on one machine
+  // never replace each other's build under a running journey.
+  const webDir = process.env.E2E_WEB_DIR || WEB_DIR;
   const buildStarted = Date.now();
-  await ensureWebBuild({ outDir: WEB_DIR, env: { ...process.env, ...buildEnvFor(port) } });
+  await ensureWebBuild({ outDir: webDir, env: { ...process.env, ...buildEnvFor(port) } });
   const buildSeconds = (Date.now() - buildStarted) / 1000;
 
   const code = await runJourneys(files, {
     ...process.env,
     E2E_PORT: String(port),
-    E2E_WEB_DIR: WEB_DIR,
+    E2E_WEB_DIR: webDir,
     E2E_CHROMIUM: chromium,
   });
   const total = (Date.now() - started) / 1000;
