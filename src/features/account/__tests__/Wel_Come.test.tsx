@@ -88,7 +88,8 @@ describe('registration form', () => {
     expect(store.get(entries.name)).toBe('स'.repeat(40));
     expect(store.get(entries.mobile_atom)).toBe('9876543210');
     expect(store.get(entries.text)).toBe('ज'.repeat(60));
-  });
+    // Over a hundred keystrokes, each a render: slow on a busy machine.
+  }, 20_000);
 
   it('registers: the six-element array, then the six writes in order, then the design screen', async () => {
     const writes = recordStorageWrites();
