@@ -28,7 +28,7 @@ import { readRegistration, storeRegistration } from './registration';
 
 export const GENDER_WARNING = 'कृपया अपना जेंडर चुनिए';
 export const CITY_LABEL = 'शहर';
-export const PRIVACY_TEXT = 'आगे बढ़ कर आप नियम  एवं शर्ते एवं निजता पालिसी से सहमत है';
+export const PRIVACY_TEXT = 'आगे बढ़ कर आप नियम  एवं शर्ते एवं निजता पालिसी से सहमत है';
 
 /** The first-run registration form of route "Welcome". */
 export function Wel_Come(): React.JSX.Element {

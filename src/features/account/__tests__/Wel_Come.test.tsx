@@ -52,6 +52,8 @@ describe('registration form', () => {
   it('hides the launch splash and shows the privacy text with its two blanks', async () => {
     await openForm();
     expect(device.splashVisible()).toBe(false);
+    // The text as written, with its single letter ढ़ (U+095D) and two blanks after the third word.
+    expect(PRIVACY_TEXT).toBe('आगे बढ़ कर आप नियम  एवं शर्ते एवं निजता पालिसी से सहमत है');
     expect(screen.getByText(PRIVACY_TEXT)).toBeOnTheScreen();
     expect(screen.getAllByText(`${hi.name}*`).length).toBeGreaterThan(0);
   });
