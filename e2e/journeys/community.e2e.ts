@@ -82,7 +82,8 @@ journey(
     await expectNoText(j.page, `${words(100)}...`);
 
     const pending = j.admin('posts', 'pending');
-    const id = /#(\d+)[^\n]*\n\s+text:\s+भक्ति1 /.exec(pending)?.[1];
+    // The admin listing shows user text quoted, as a JSON string.
+    const id = /#(\d+)[^\n]*\n\s+text:\s+"भक्ति1 /.exec(pending)?.[1];
     assert.ok(id, `the new post among the pending ones:\n${pending}`);
     j.admin('posts', 'approve', id);
 
@@ -167,6 +168,6 @@ journey(
     await j.page.getByTestId('drawer').getByText('Sita Devi', { exact: true }).waitFor();
 
     const listed = j.admin('suggestions');
-    assert.match(listed, /Sita Devi {2}\(9876543210\)\n {4}भजन की श्रेणी भी जोड़ें/);
+    assert.match(listed, /"Sita Devi" {2}\("9876543210"\)\n {4}"भजन की श्रेणी भी जोड़ें"/);
   },
 );
