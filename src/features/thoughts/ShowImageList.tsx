@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { Id, NamedItem } from '@/api/answers';
+import type { NamedItem } from '@/api/answers';
 import { thoughtAddress } from './pictureAddress';
 import { thoughtPictureQuery, type PictureOption } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
@@ -11,19 +11,11 @@ import { raise_ad_apeal } from '@/state/atoms';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
+import { usePictureLoading } from '@/ui/usePictureLoading';
 import { OrderRow } from './OrderRow';
 import { ThoughtCard, thoughtCardHeight } from './ThoughtCard';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-
-/** The map with the item's loading flag set, or the same map when it already holds that value. */
-function withFlag(map: ReadonlyMap<Id, boolean>, id: Id, loading: boolean) {
-  if ((map.get(id) ?? false) === loading) return map;
-  const next = new Map(map);
-  if (loading) next.set(id, true);
-  else next.delete(id);
-  return next;
-}
 
 /** The thought pictures in one of three orders; a tap opens one in the share composer. */
 export function ShowImageList(): React.JSX.Element {
@@ -31,7 +23,7 @@ export function ShowImageList(): React.JSX.Element {
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
   const [option, setOption] = useState<PictureOption>('new');
-  const [loadingPictures, setLoadingPictures] = useState<ReadonlyMap<Id, boolean>>(new Map());
+  const { loading: loadingPictures, onLoading } = usePictureLoading();
 
   const query = useMemo(() => thoughtPictureQuery(option), [option]);
   const list = usePagedList(query);
@@ -46,10 +38,6 @@ export function ShowImageList(): React.JSX.Element {
     },
     [raiseAppeal],
   );
-
-  const onLoading = useCallback((id: Id, loading: boolean) => {
-    setLoadingPictures((map) => withFlag(map, id, loading));
-  }, []);
 
   const open = useCallback(
     (item: NamedItem) => {

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import type { Id, NamedItem } from '@/api/answers';
+import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
 import { wallpaperAddress } from './pictureAddresses';
 import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
@@ -22,6 +22,7 @@ import { boldText } from '@/ui/fonts';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
+import { usePictureLoading } from '@/ui/usePictureLoading';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
 import { pictureSteps } from './pictureSteps';
@@ -57,7 +58,7 @@ export function Wallpaper(): React.JSX.Element {
   const [category, setCategory] = useState(() => startCategory(route.params?.category));
   const [option, setOption] = useState<PictureOption>('new');
   const [barHeight, setBarHeight] = useState(0);
-  const [loadingPictures, setLoadingPictures] = useState<ReadonlyMap<Id, boolean>>(new Map());
+  const { loading: loadingPictures, onLoading } = usePictureLoading();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [result, setResult] = useState<DownloadResultState>(NO_RESULT);
   const [setResultText, setSetResultText] = useState<string | undefined>(undefined);
@@ -82,15 +83,6 @@ export function Wallpaper(): React.JSX.Element {
     },
     [raiseAppeal],
   );
-
-  const onLoading = useCallback((id: Id, loading: boolean) => {
-    setLoadingPictures((map) => {
-      if ((map.get(id) ?? false) === loading) return map;
-      const next = new Map(map);
-      next.set(id, loading);
-      return next;
-    });
-  }, []);
 
   const { track } = downloads;
   const startDownload = useCallback(

@@ -12,6 +12,8 @@ import { raise_ad_apeal } from '@/state/atoms';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
+import { usePictureLoading } from '@/ui/usePictureLoading';
+import { withEntry } from '@/lib/mapEntry';
 import { DpCard, dpCardHeight } from './DpCard';
 import { downloadPicture } from './pictureDownload';
 import { ALL_CATEGORY } from './pictureSelectors';
@@ -26,15 +28,6 @@ const keyOf = (item: NamedItem): string => String(item.id);
 
 const STEPS = pictureSteps(dpcounter);
 
-/** The map with one entry changed (the same map when it already holds that value). */
-function withEntry<V>(map: ReadonlyMap<Id, V>, id: Id, value: V | undefined): ReadonlyMap<Id, V> {
-  if (map.get(id) === value) return map;
-  const next = new Map(map);
-  if (value === undefined) next.delete(id);
-  else next.set(id, value);
-  return next;
-}
-
 /** The WhatsApp picture catalogue: square cards, each downloading on its own. */
 export function WhatsAppDp(): React.JSX.Element {
   const raiseAppeal = useSetAtom(raise_ad_apeal);
@@ -42,7 +35,7 @@ export function WhatsAppDp(): React.JSX.Element {
 
   const [category, setCategory] = useState(ALL_CATEGORY);
   const [option, setOption] = useState<PictureOption>('new');
-  const [loadingPictures, setLoadingPictures] = useState<ReadonlyMap<Id, boolean>>(new Map());
+  const { loading: loadingPictures, onLoading } = usePictureLoading();
   const [downloading, setDownloading] = useState<ReadonlyMap<Id, boolean>>(new Map());
   const [progress, setProgress] = useState<ReadonlyMap<Id, number>>(new Map());
   const [result, setResult] = useState<DownloadResultState>(NO_RESULT);
@@ -60,10 +53,6 @@ export function WhatsAppDp(): React.JSX.Element {
     },
     [raiseAppeal],
   );
-
-  const onLoading = useCallback((id: Id, loading: boolean) => {
-    setLoadingPictures((map) => withEntry(map, id, loading));
-  }, []);
 
   const startDownload = useCallback(
     (item: NamedItem) => {
