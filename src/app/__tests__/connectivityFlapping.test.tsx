@@ -1,4 +1,4 @@
-import type { Config } from '@jest/types';
+import { fakeIntervalsOnly } from '@/test/fakeIntervals';
 import { act, screen } from '@testing-library/react-native';
 import type { Reply, SeenRequest } from '@/test/recordingServer';
 import { device } from '@/platform/device/instance';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   };
   // Only the repeating timers are simulated, so that the live ones can be counted; the
   // requests, the drops and the waits below run on real time.
-  jest.useFakeTimers({ doNotFake: REAL });
+  fakeIntervalsOnly();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -146,19 +146,3 @@ it('ten drops and returns within seconds end with one shell, one advert timer, o
     ).toHaveLength(1),
   );
 }, 30_000);
-
-const REAL: Config.FakeableAPI[] = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-];

@@ -1,5 +1,5 @@
+import { fakeIntervalsOnly } from '@/test/fakeIntervals';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import type { Config } from '@jest/types';
 import { Dimensions } from 'react-native';
 import { device } from '@/platform/device/instance';
 import { shellNavigation, stackRouteNames } from '@/navigation/shellNavigation';
@@ -195,7 +195,7 @@ describe('the promo and the advert', () => {
   test('the advert is fetched at once and every 20 s; a failed fetch keeps it; the timer ends with the screen', async () => {
     // Only the repeating timer is simulated; the requests and everything else run for real.
     // waitFor polls with setInterval, so this test polls on its own.
-    jest.useFakeTimers({ doNotFake: NOT_THE_INTERVAL });
+    fakeIntervalsOnly();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       advertAnswers = [
@@ -241,22 +241,6 @@ describe('the promo and the advert', () => {
     }
   });
 });
-
-const NOT_THE_INTERVAL: Config.FakeableAPI[] = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-];
 
 /** Retries the check every 20 ms of real time, for up to 5 s. */
 async function until(check: () => void): Promise<void> {
