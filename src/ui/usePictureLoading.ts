@@ -3,8 +3,8 @@ import type { Id } from '@/api/answers';
 import { withEntry } from '@/lib/mapEntry';
 
 /**
- * Which pictures of a catalogue list are still loading, by item id: `loading` to redraw the
- * list by (its extraData), `onLoading` for each picture's start and end of loading.
+ * Which pictures of a catalogue list are still loading, by item id: the map to redraw the
+ * list by (its extraData), and the report of each picture's start and end of loading.
  */
 export function usePictureLoading(): {
   loading: ReadonlyMap<Id, boolean>;
