@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeviceDialogHost } from '@/platform/dialogs';
-import { StatusBar, StatusBarInset } from '@/platform/statusBar';
+import { StatusBar, StatusBarInset, StatusBarSafeArea } from '@/platform/statusBar';
 import { AppOpenAdSlot } from './AppOpenAdSlot';
 import { createQueryClient } from './queryClient';
 import { ReviewCall } from './ReviewCall';
@@ -32,20 +32,22 @@ export function App(): React.JSX.Element {
     <GestureHandlerRootView style={styles.fill}>
       <PaperProvider theme={paperTheme}>
         <SafeAreaProvider>
-          <QueryClientProvider client={queryClient}>
-            <StatusBar backgroundColor={ACCENT} />
-            <View style={styles.fill}>
-              <StatusBarInset />
-              <Portal>
-                <AppOpenAdSlot />
-              </Portal>
-              <ReviewCall />
-              <NavigationContainer ref={shellNavigation} theme={navigationTheme}>
-                <RootDrawer />
-              </NavigationContainer>
-            </View>
-            <DeviceDialogHost />
-          </QueryClientProvider>
+          <StatusBarSafeArea>
+            <QueryClientProvider client={queryClient}>
+              <StatusBar backgroundColor={ACCENT} />
+              <View style={styles.fill}>
+                <StatusBarInset />
+                <Portal>
+                  <AppOpenAdSlot />
+                </Portal>
+                <ReviewCall />
+                <NavigationContainer ref={shellNavigation} theme={navigationTheme}>
+                  <RootDrawer />
+                </NavigationContainer>
+              </View>
+              <DeviceDialogHost />
+            </QueryClientProvider>
+          </StatusBarSafeArea>
         </SafeAreaProvider>
       </PaperProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export interface StatusBarProps {
   /** The colour behind the status bar; ignored while translucent. */
@@ -25,4 +25,10 @@ export interface StatusBarKind {
   StatusBar: ComponentType<StatusBarProps>;
   /** The space behind the status bar, coloured as declared; empty while translucent. Put it at the top of the window. */
   StatusBarInset: ComponentType;
+  /**
+   * Gives the screens below it the top inset as the phone has it: on Android the safe-area
+   * library's own; on the simulated phone the status bar's height while the app draws under
+   * it (translucent), and none while the phone keeps that space itself.
+   */
+  StatusBarSafeArea: ComponentType<{ children: ReactNode }>;
 }
