@@ -16,6 +16,8 @@ export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // As high as its buttons: a scroll view otherwise grows into the column it stands in.
+      style={styles.categoryRow}
       contentContainerStyle={styles.categories}
     >
       {CATEGORIES.map(({ value, label }) => (
@@ -62,7 +64,8 @@ export function OrderBar({ option, onSelect, onLayout }: OrderBarProps): React.J
 }
 
 const styles = StyleSheet.create({
-  categories: { gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  categoryRow: { flexGrow: 0 },
+  categories: { gap: 6, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
   orders: {
     flexDirection: 'row',
     flexWrap: 'wrap',
