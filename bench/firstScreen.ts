@@ -25,6 +25,7 @@ import { presetPhone, VIEWPORT, type Journey } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { returningUserAtHome, TEXT } from '../e2e/steps';
 import { choosePort } from './benchPort';
+import { kb, kib, median, ms, ratioRow, reportRows, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -216,62 +217,6 @@ async function served(url: string): Promise<Served> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? 0)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-interface Row {
-  figure: string;
-  app: string;
-  against: string;
-  ratio: string;
-  budget: string;
-  met: boolean;
-}
-
-function ratioRow(
-  figure: string,
-  app: number,
-  against: number,
-  unit: (n: number) => string,
-  budget: number,
-): Row {
-  const ratio = app / against;
-  return {
-    figure,
-    app: unit(app),
-    against: unit(against),
-    ratio: ratio.toFixed(2),
-    budget: `≤ ${budget.toFixed(2)}`,
-    met: ratio <= budget,
-  };
-}
-
-function printTable(rows: Row[]): void {
-  const head: Row = {
-    figure: 'figure',
-    app: 'app',
-    against: 'against',
-    ratio: 'ratio',
-    budget: 'budget',
-    met: true,
-  };
-  const width = (key: keyof Omit<Row, 'met'>) =>
-    Math.max(...[head, ...rows].map((r) => r[key].length));
-  const line = (r: Row, met: string) =>
-    `${r.figure.padEnd(width('figure'))}  ${r.app.padStart(width('app'))}  ${r.against.padStart(width('against'))}  ${r.ratio.padStart(width('ratio'))}  ${r.budget.padEnd(width('budget'))}  ${met}`;
-  console.log(line(head, 'met'));
-  for (const r of rows) console.log(line(r, r.met ? 'yes' : 'NO'));
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS "${RUNS}" is not a count`);
   const chromium = findChromium();
@@ -396,7 +341,7 @@ async function main(): Promise<void> {
       budget: 'immutable',
       met: immutable,
     });
-    printTable(rows);
+    reportRows(rows);
     console.log(
       `\nInitial scripts: app ${appJs.files}, skeleton ${referenceJs.files}. Fonts of a home start: ` +
         `${(starts.get('home') ?? [])[0]?.fontFiles.join(', ') || 'none'}; of a sign-in start: ` +
