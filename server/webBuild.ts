@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from './config';
+import { addFontPreloads } from './fontPreloads';
 
 export const STAMP_FILE = '.build-settings.json';
 
@@ -30,6 +31,8 @@ export const SOURCE_PATHS = [
   'assets',
   'babel.config.js',
   'metro.config.js',
+  'server/webBuild.ts',
+  'server/fontPreloads.ts',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -251,6 +254,7 @@ async function buildUnlessCurrent(
   // Cached transforms may hold the old inlined values.
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
   await runExport(root, outDir, options.env, clear);
+  addFontPreloads(outDir);
   const record: BuildStamp = { builtAt, settings };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
   log(`Web app built in ${((Date.now() - builtAt) / 1000).toFixed(1)} s`);

@@ -1,4 +1,8 @@
-import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import {
   getFocusedRouteNameFromRoute,
   type DrawerNavigationState,
@@ -6,7 +10,7 @@ import {
   type ParamListBase,
   type Router,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { DrawerComponent } from './DrawerComponent';
 import { INITIAL_ROUTE, routeInfo, type DrawerParamList } from '@/navigation/routes';
 import { StackScreens } from './StackScreens';
@@ -46,12 +50,26 @@ export function lockedDrawerRouter<State extends DrawerState, Action extends Nav
   };
 }
 
+/**
+ * The drawer's panel, drawn once the drawer can first be opened (the start-up routes lock it)
+ * and then kept. It is drawn as a transition, after the screen under it has been painted, so
+ * the first screen a user can press never waits for a panel that is still closed.
+ */
+export function DrawerPanel(props: DrawerContentComponentProps): React.JSX.Element | null {
+  const openable = !drawerLocked(focusedStackRoute(props.state));
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (openable && !drawn) startTransition(() => setDrawn(true));
+  }, [openable, drawn]);
+  return drawn ? <DrawerComponent {...props} /> : null;
+}
+
 /** The drawer from the right edge; its only content is the stack of routes. */
 export function RootDrawer(): React.JSX.Element {
   return (
     <Drawer.Navigator
       UNSTABLE_router={lockedDrawerRouter}
-      drawerContent={(props) => <DrawerComponent {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
         drawerPosition: 'right',

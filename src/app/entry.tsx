@@ -2,6 +2,7 @@ import { registerRoot } from '@/platform/appRegistry';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
 import { preventSplashAutoHide } from '@/platform/splash';
 import { settings } from '@/api/settings';
+import { startLoadingAppFonts } from '@/ui/fonts';
 import { AppRoot } from './AppRoot';
 
 /** Registers the root view under the app's registered name. */
@@ -10,5 +11,6 @@ export function registerApp(): void {
   preventSplashAutoHide().catch((error: unknown) => console.warn('Splash hold failed:', error));
   // Registered before any view, so that a message arriving while no view runs is accepted and ignored.
   setBackgroundMessageHandler(async () => undefined);
+  startLoadingAppFonts();
   registerRoot(settings.appName, AppRoot);
 }

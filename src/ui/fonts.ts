@@ -1,6 +1,6 @@
 import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
 import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 // Bundled so that Hindi renders on a browser or phone without a Devanagari font.
@@ -20,4 +20,12 @@ export const boldText: TextStyle = { fontFamily: FONT_BOLD, fontWeight: 'normal'
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
+}
+
+/**
+ * Starts loading the fonts before the first render, so that they are in by the time the root
+ * view asks for them; useAppFonts then waits for this same load (and reports its failure).
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(fontFiles).catch(() => undefined);
 }
