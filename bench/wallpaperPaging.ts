@@ -1,0 +1,582 @@
+// The wallpaper catalogue in headless Chromium against the local content server: how soon the
+// first wallpaper is painted after the tap on the home menu's wallpaper card, beside the floor
+// of the same page fetching page 1 itself and loading that picture directly; and the JS heap
+// after paging through 300 wallpapers and back to the top, beside the heap once the first page
+// is shown. Not a test: `npm run bench:wallpapers`.
+//
+// Tap to content: BENCH_RUNS (default 7) fresh contexts of a returning user at home; in each,
+// the floor and the tap are measured once, in alternating order, with the browser's HTTP cache
+// cleared before each so that both start cold; medians are compared. Memory: BENCH_MEMORY_RUNS
+// (default 3) fresh contexts, the heap read after a forced garbage collection, medians.
+//
+// The catalogue is the demo content plus EXTRA_WALLPAPERS pictures (copies of a few shipped
+// files under names of their own), in a data and media folder of this run's own. The web
+// export is the one for this port's settings, kept under .expo/bench-wallpaper-builds.
+// BENCH_WALLPAPERS_PORT (default 18096) chooses the port.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { ENDPOINTS } from '../src/api/endpoints';
+import { readSettings, type Settings } from '../src/api/settings';
+import { buildServer } from '../server/app';
+import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
+import { openDatabase, type Db } from '../server/db';
+import { seedDemoContent } from '../server/seed/seed';
+import { ensureWebBuild } from '../server/webBuild';
+import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
+import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
+import { presetPhone, VIEWPORT, type Journey } from '../e2e/harness';
+import { watchPageErrors } from '../e2e/pageErrors';
+import { returningUserAtHome, visible, waitForAppBar, TEXT } from '../e2e/steps';
+import { choosePort } from './benchPort';
+import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
+const EMAIL = 'ravi@example.com';
+const WALLPAPER_CARD = 'मोबाइल वालपेपर';
+const MORE = 'और देखें';
+const PICTURE_PREFIX = 'bench_wall_';
+/** Wallpapers paged through before coming back to the top. */
+const PAGED = 300;
+// More than PAGED and a page, newer than the demo ones, so the list opens on them.
+const EXTRA_WALLPAPERS = PAGED + 2 * DEFAULT_PAGE_SIZE;
+/** Shipped pictures the added ones are copies of. */
+const SOURCE_PICTURES = 6;
+const SETTLE_MS = 1_500;
+const STEP_TIMEOUT_MS = 30_000;
+const BUILDS_DIR = join(ROOT, '.expo', 'bench-wallpaper-builds');
+
+const BUDGET = { tapToContent: 1.5, heap: 1.3 };
+
+const pictureName = (i: number) => `${PICTURE_PREFIX}${String(i).padStart(3, '0')}`;
+
+/** A media folder of the shipped media, with EXTRA_WALLPAPERS more wallpaper files. */
+function mediaFolder(root: string): string {
+  const media = join(root, 'media');
+  mkdirSync(media);
+  for (const entry of readdirSync(SHIPPED_MEDIA_DIR)) {
+    if (entry !== 'wallpaper') symlinkSync(join(SHIPPED_MEDIA_DIR, entry), join(media, entry));
+  }
+  const shipped = join(SHIPPED_MEDIA_DIR, 'wallpaper');
+  const wallpapers = join(media, 'wallpaper');
+  mkdirSync(wallpapers);
+  const files = readdirSync(shipped).sort();
+  for (const file of files) copyFileSync(join(shipped, file), join(wallpapers, file));
+  const sources = files.slice(0, SOURCE_PICTURES);
+  for (let i = 1; i <= EXTRA_WALLPAPERS; i += 1) {
+    const source = sources[i % sources.length];
+    if (source === undefined) throw new Error('no shipped wallpaper to copy');
+    copyFileSync(join(shipped, source), join(wallpapers, `${pictureName(i)}.jpg`));
+  }
+  return media;
+}
+
+/** The demo catalogue plus EXTRA_WALLPAPERS wallpapers, the newest last added. */
+function seededDatabase(dataDir: string, mediaDir: string): Db {
+  const db = openDatabase(dataDir);
+  seedDemoContent(db, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
+  const insert = db.prepare('INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 1; i <= EXTRA_WALLPAPERS; i += 1) insert.run(pictureName(i), i % 3, i % 11);
+  })();
+  return db;
+}
+
+interface Runner {
+  browser: Browser;
+  origin: string;
+  settings: Settings;
+  storage: Awaited<ReturnType<BrowserContext['storageState']>>;
+}
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Bodies of the wallpaper-page requests the page sent, in order. */
+  bodies: string[];
+  /** Wallpaper-page requests sent and answered so far. */
+  sent(): number;
+  answered(): number;
+  lastSentAt(): number;
+  errors: ReturnType<typeof watchPageErrors>;
+}
+
+async function until(what: string, condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A fresh context of the returning user, at home with its first requests over. */
+async function openAtHome(runner: Runner): Promise<Opened> {
+  const context = await runner.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    storageState: runner.storage,
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  const path = new URL(ENDPOINTS.fetchwallpaper, runner.settings.baseUrl).pathname;
+  const bodies: string[] = [];
+  let answered = 0;
+  let lastSentAt = Date.now();
+  const isPage = (url: string, method: string) =>
+    method === 'POST' && new URL(url).pathname === path;
+  page.on('request', (request) => {
+    if (isPage(request.url(), request.method())) {
+      bodies.push(request.postData() ?? '');
+      lastSentAt = Date.now();
+    }
+  });
+  page.on('requestfinished', (request) => {
+    if (isPage(request.url(), request.method())) answered += 1;
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(runner.origin);
+  await waitForAppBar(page, TEXT.homeTitle);
+  await visible(page.getByText(WALLPAPER_CARD, { exact: true })).waitFor();
+  // The home screen's own requests (notice, advert, pictures) are over.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  return {
+    page,
+    context,
+    cdp,
+    bodies,
+    sent: () => bodies.length,
+    answered: () => answered,
+    lastSentAt: () => lastSentAt,
+    errors,
+  };
+}
+
+async function close(opened: Opened): Promise<void> {
+  opened.errors.stop();
+  await opened.context.close().catch(() => undefined);
+}
+
+/** Waits until no wallpaper page has been asked for during SETTLE_MS and every one is answered. */
+async function settled(opened: Opened): Promise<void> {
+  await until('the list to settle', () => opened.answered() === opened.sent());
+  for (;;) {
+    const quietFor = Date.now() - opened.lastSentAt();
+    if (quietFor >= SETTLE_MS && opened.answered() === opened.sent()) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(50, SETTLE_MS - quietFor)));
+  }
+}
+
+/**
+ * The time (page clock) when a wallpaper of the list is first shown loaded: its picture
+ * element complete with a size, laid out inside the window. The page function holds no inner
+ * named functions: the script runner would name them with a helper the page lacks.
+ */
+function firstWallpaperShown(prefix: string): number | false {
+  const images = document.querySelectorAll('img');
+  for (let i = 0; i < images.length; i += 1) {
+    const image = images[i] as HTMLImageElement;
+    if (!image.src.includes(`/wallpaper/${prefix}`)) continue;
+    if (!image.complete || image.naturalWidth === 0) continue;
+    const box = (image.parentElement ?? image).getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    return performance.now();
+  }
+  return false;
+}
+
+/** From the tap on the wallpaper card to the first wallpaper shown, in ms. */
+async function tapToContent(opened: Opened): Promise<number> {
+  const { page } = opened;
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    delete w.__tapAt;
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (w.__tapAt === undefined) w.__tapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await visible(page.getByText(WALLPAPER_CARD, { exact: true })).click();
+  const handle = await Promise.race([
+    page.waitForFunction(firstWallpaperShown, PICTURE_PREFIX, {
+      polling: 'raf',
+      timeout: STEP_TIMEOUT_MS,
+    }),
+    opened.errors.unexpected,
+  ]);
+  const shownAt = (await handle.jsonValue()) as number;
+  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+  if (tapAt === undefined) throw new Error('the tap was not seen by the page');
+  return shownAt - tapAt;
+}
+
+interface FloorRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  pictureBase: string;
+  mark: string;
+}
+
+/**
+ * The floor: the page itself fetches page 1 with the request the list makes, then loads the
+ * first item's picture with a new Image and waits for its decode and the next frame. The
+ * picture's address carries a mark of its own, so that it is as cold as the app's.
+ */
+async function floor(opened: Opened, runner: Runner, mark: string): Promise<number> {
+  const request: FloorRequest = {
+    url: new URL(ENDPOINTS.fetchwallpaper, runner.settings.baseUrl).toString(),
+    headers: {
+      Authorization: `Bearer ${runner.settings.apiToken}`,
+      'Content-Type': 'application/json',
+    },
+    body: FIRST_PAGE_BODY,
+    pictureBase: new URL('wallpaper/', runner.settings.baseUrl).toString(),
+    mark,
+  };
+  return opened.page.evaluate(async (r: FloorRequest) => {
+    const start = performance.now();
+    const answer = (await (
+      await fetch(r.url, { method: 'POST', headers: r.headers, body: r.body })
+    ).json()) as { data: { name: string }[] };
+    const first = answer.data[0];
+    if (first === undefined) throw new Error('page 1 is empty');
+    const image = new Image();
+    image.src = `${r.pictureBase}${first.name}.jpg?${r.mark}`;
+    await image.decode();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return performance.now() - start;
+  }, request);
+}
+
+async function coldCache(opened: Opened): Promise<void> {
+  await opened.cdp.send('Network.clearBrowserCache');
+}
+
+interface TapRun {
+  app: number;
+  floor: number;
+}
+
+/** The body the list sends for its first page (checked against the app's own in each run). */
+const FIRST_PAGE_BODY = JSON.stringify({ pageParam: 1, option: 'new', category: 'all' });
+
+async function tapRun(runner: Runner, run: number): Promise<TapRun> {
+  const opened = await openAtHome(runner);
+  try {
+    const floorNow = async () => {
+      await coldCache(opened);
+      return floor(opened, runner, `floor=${run}`);
+    };
+    const appNow = async () => {
+      await coldCache(opened);
+      const before = opened.sent();
+      const value = await tapToContent(opened);
+      await settled(opened);
+      if (opened.sent() - before !== 1)
+        throw new Error(`opening the list sent ${opened.sent() - before} page requests`);
+      if (opened.bodies[before] !== FIRST_PAGE_BODY)
+        throw new Error(`the list asked for its first page with ${opened.bodies[before]}`);
+      return value;
+    };
+    // The order alternates between runs, so that neither always goes first.
+    if (run % 2 === 0) {
+      const f = await floorNow();
+      return { floor: f, app: await appNow() };
+    }
+    const a = await appNow();
+    return { app: a, floor: await floorNow() };
+  } finally {
+    await close(opened);
+  }
+}
+
+interface Heap {
+  used: number;
+  embedder: number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
+  return { used: usage.usedSize, embedder: usage.embedderHeapUsedSize ?? 0 };
+}
+
+/** The index of the wallpaper whose page fills the list's viewport now, or -1. */
+async function shownIndex(page: Page): Promise<number> {
+  return page.evaluate((prefix) => {
+    const images = document.querySelectorAll('img');
+    for (let i = 0; i < images.length; i += 1) {
+      const image = images[i] as HTMLImageElement;
+      const at = image.src.indexOf(`/wallpaper/${prefix}`);
+      if (at < 0) continue;
+      const box = (image.parentElement ?? image).getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      if (box.height > 0 && middle > 0 && middle < window.innerHeight && box.top > -2) {
+        return Number(image.src.slice(at + `/wallpaper/${prefix}`.length).split('.')[0]);
+      }
+    }
+    return -1;
+  }, PICTURE_PREFIX);
+}
+
+interface Census {
+  nodes: number;
+  images: number;
+}
+
+async function census(page: Page): Promise<Census> {
+  return page.evaluate(() => ({
+    nodes: document.querySelectorAll('*').length,
+    images: document.querySelectorAll('img').length,
+  }));
+}
+
+/**
+ * Scrolls the list so that its row `row` (0 the first, the wallpaper numbered `newest - row`)
+ * fills it, as paging there does. The list snaps to rows that are drawn, so when the row is not
+ * drawn yet it goes to the drawn row nearest to it first, and on from there.
+ */
+async function scrollToRow(page: Page, row: number, newest: number): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    const state = await page.evaluate(
+      ({ prefix, row, newest }) => {
+        const images = document.querySelectorAll('img');
+        let list: HTMLElement | null = null;
+        let height = 0;
+        let nearest = -1;
+        for (let i = 0; i < images.length; i += 1) {
+          const image = images[i] as HTMLImageElement;
+          const at = image.src.indexOf(`/wallpaper/${prefix}`);
+          if (at < 0) continue;
+          const drawnRow =
+            newest - Number(image.src.slice(at + `/wallpaper/${prefix}`.length).split('.')[0]);
+          if (nearest < 0 || Math.abs(drawnRow - row) < Math.abs(nearest - row)) nearest = drawnRow;
+          if (list !== null) continue;
+          let box: HTMLElement | null = image.parentElement;
+          height = box ? box.getBoundingClientRect().height : 0;
+          while (box !== null) {
+            const overflow = getComputedStyle(box).overflowY;
+            if (
+              (overflow === 'auto' || overflow === 'scroll') &&
+              box.scrollHeight > box.clientHeight
+            )
+              break;
+            box = box.parentElement;
+          }
+          list = box;
+        }
+        if (list === null || height === 0 || nearest < 0) return 'no list';
+        const target = Math.round(row * height);
+        if (Math.abs(list.scrollTop - target) < 1) return 'there';
+        list.scrollTop = Math.round(nearest * height);
+        return 'scrolled';
+      },
+      { prefix: PICTURE_PREFIX, row, newest },
+    );
+    if (state === 'no list') throw new Error('no wallpaper list to scroll');
+    if (state === 'there' && (await shownIndex(page)) === newest - row) return;
+    if (Date.now() > deadline) throw new Error(`row ${row} never came into place`);
+    await page.waitForTimeout(16);
+  }
+}
+
+interface MemoryRun {
+  first: Heap;
+  after: Heap;
+  firstCensus: Census;
+  deepCensus: Census;
+  afterCensus: Census;
+  pages: number;
+}
+
+async function memoryRun(runner: Runner): Promise<MemoryRun> {
+  const opened = await openAtHome(runner);
+  const { page, cdp } = opened;
+  try {
+    await tapToContent(opened);
+    await settled(opened);
+    const first = await heapAfterGc(cdp);
+    const firstCensus = await census(page);
+
+    // Newest first: the list opens on the last added, and goes down by one per row.
+    for (let row = 1; row < PAGED; row += 1) {
+      if (row === opened.answered() * DEFAULT_PAGE_SIZE) {
+        // The end of the pages held: the footer's "more" button brings the next page.
+        const before = opened.answered();
+        await visible(page.getByRole('button', { name: MORE, exact: true })).click();
+        await until('the next page', () => opened.answered() > before);
+      }
+      await scrollToRow(page, row, EXTRA_WALLPAPERS);
+    }
+    const deepCensus = await census(page);
+    for (let row = PAGED - 2; row >= 0; row -= 1) {
+      await scrollToRow(page, row, EXTRA_WALLPAPERS);
+    }
+    await settled(opened);
+    const after = await heapAfterGc(cdp);
+    const afterCensus = await census(page);
+    return { first, after, firstCensus, deepCensus, afterCensus, pages: opened.answered() };
+  } finally {
+    await close(opened);
+  }
+}
+
+/** Browser storage of a phone whose user has a saved profile and signed in once. */
+async function returningUserStorage(
+  browser: Browser,
+  origin: string,
+  server: FastifyInstance,
+  admin: Journey['admin'],
+): Promise<Runner['storage']> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  try {
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    // No test ad comes over the screens (the ads account is off anyway).
+    await presetPhone(context, 'ads', {
+      ads: { options: { fill: false, earnReward: true, autoCloseMs: null } },
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    const journey: Journey = {
+      page,
+      context,
+      origin,
+      server,
+      admin,
+      contentRequests: [],
+      pageErrors: errors.seen,
+    };
+    try {
+      await Promise.race([returningUserAtHome(journey, EMAIL), errors.unexpected]);
+    } finally {
+      errors.stop();
+    }
+    return await context.storageState();
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+function printDetails(taps: TapRun[], memory: MemoryRun[]): void {
+  console.log('\nrun   tap to first wallpaper   floor (page 1 + picture)   ratio');
+  taps.forEach((t, i) => {
+    console.log(
+      `${String(i + 1).padStart(3)} ${ms(t.app).padStart(24)} ${ms(t.floor).padStart(26)} ${(t.app / t.floor).toFixed(2).padStart(7)}`,
+    );
+  });
+  console.log(
+    `\nmemory run   heap first page   heap after ${PAGED} and back   embedder first / after   ` +
+      `DOM nodes first / at ${PAGED} / back   <img> first / at ${PAGED} / back   pages fetched`,
+  );
+  memory.forEach((m, i) => {
+    console.log(
+      `${String(i + 1).padStart(10)} ${mib(m.first.used).padStart(17)} ${mib(m.after.used).padStart(27)} ` +
+        `${`${mib(m.first.embedder)} / ${mib(m.after.embedder)}`.padStart(24)} ` +
+        `${`${m.firstCensus.nodes} / ${m.deepCensus.nodes} / ${m.afterCensus.nodes}`.padStart(33)} ` +
+        `${`${m.firstCensus.images} / ${m.deepCensus.images} / ${m.afterCensus.images}`.padStart(30)} ` +
+        `${String(m.pages).padStart(15)}`,
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  for (const [name, value] of [
+    ['BENCH_RUNS', RUNS],
+    ['BENCH_MEMORY_RUNS', MEMORY_RUNS],
+  ] as const) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} "${value}" is not a count`);
+  }
+  const chromium = findChromium();
+  const port = await choosePort('BENCH_WALLPAPERS_PORT', 18096);
+  const env = buildEnvFor(port);
+  const webDir = await ensureWebBuild({ buildsDir: BUILDS_DIR, env: { ...process.env, ...env } });
+  const settings = readSettings(env);
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-wallpapers-'));
+  let db: Db | null = null;
+  let server: FastifyInstance | null = null;
+  try {
+    const mediaDir = mediaFolder(dataDir);
+    db = seededDatabase(dataDir, mediaDir);
+    server = buildServer({ settings, dataDir, database: db, webDir, mediaDir });
+    await server.listen({ host: '127.0.0.1', port });
+    const origin = `http://127.0.0.1:${port}/`;
+    const admin: Journey['admin'] = (...args) =>
+      execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
+        cwd: ROOT,
+        env: { ...process.env, ...env, DATA_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'inherit'],
+        encoding: 'utf8',
+      });
+    admin('account', 'set', EMAIL, 'show_ads=no', 'perclick=0', 'rewardvalue=0');
+    const browser = await sharedBrowser(chromium);
+    const storage = await returningUserStorage(browser, origin, server, admin);
+    const runner: Runner = { browser, origin, settings, storage };
+
+    const taps: TapRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) taps.push(await tapRun(runner, run));
+    const memory: MemoryRun[] = [];
+    for (let run = 0; run < MEMORY_RUNS; run += 1) memory.push(await memoryRun(runner));
+
+    console.log(
+      `Wallpaper catalogue in headless Chromium against the local content server: viewport ` +
+        `${VIEWPORT.width}×${VIEWPORT.height} (phone frame), pages of ${DEFAULT_PAGE_SIZE}, ` +
+        `${EXTRA_WALLPAPERS} wallpapers added to the demo catalogue; tap to content over ${RUNS} ` +
+        `fresh contexts (floor and tap alternating, HTTP cache cleared before each), JS heap ` +
+        `after forced GC over ${MEMORY_RUNS}, medians\n`,
+    );
+    const rows: Row[] = [
+      ratioRow(
+        'wallpaper card tap to first wallpaper (/ fetch page 1 + load it)',
+        median(taps.map((t) => t.app)),
+        median(taps.map((t) => t.floor)),
+        ms,
+        BUDGET.tapToContent,
+      ),
+      ratioRow(
+        `JS heap after ${PAGED} wallpapers and back (/ after the first page)`,
+        median(memory.map((m) => m.after.used)),
+        median(memory.map((m) => m.first.used)),
+        mib,
+        BUDGET.heap,
+      ),
+    ];
+    reportRows(rows);
+    printDetails(taps, memory);
+  } finally {
+    await closeSharedBrowser();
+    await server?.close();
+    db?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// The shared steps bring in the journey harness, whose test-runner hook would print an empty
+// test report when the process ends by itself; the run ends here instead, all closed above.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
