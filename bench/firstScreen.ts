@@ -342,6 +342,11 @@ async function main(): Promise<void> {
       met: immutable,
     });
     reportRows(rows);
+    console.log('\nEach start (ms until usable, in run order):');
+    for (const kind of kinds) {
+      const each = (starts.get(kind.name) ?? []).map((s) => s.usableMs.toFixed(0));
+      console.log(`  ${kind.name.padEnd(13)} ${each.join(' ')}`);
+    }
     console.log(
       `\nInitial scripts: app ${appJs.files}, skeleton ${referenceJs.files}. Fonts of a home start: ` +
         `${(starts.get('home') ?? [])[0]?.fontFiles.join(', ') || 'none'}; of a sign-in start: ` +
