@@ -1,5 +1,11 @@
-import React, { type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
+import React, { useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 export interface PagedFlatListProps<T> extends Omit<
@@ -19,6 +25,51 @@ export interface PagedFlatListProps<T> extends Omit<
   fetchingLabel: string;
 }
 
+/** How many screens' worth of rows stay mounted around what is in view. */
+export const LIST_WINDOW_SIZE = 2;
+// A virtualised list keeps its first `initialNumToRender` rows mounted for as long as it
+// exists (for a quick jump back to the top). Once the list knows its height it draws the
+// rows of its window by itself, so from then on it keeps only the first one.
+const FIRST_ROWS_KEPT = 1;
+const DEFAULT_FIRST_ROWS = 10;
+
+export interface ListWindow {
+  windowSize: number;
+  initialNumToRender: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The virtualisation props of a long list: a window of half a screen above and below what is
+ * in view, so that rows scrolled in at a normal pace are already drawn while twenty pages
+ * held cost about what one does; `firstRows` rows drawn before the list knows its height
+ * (its first screen, drawn at once), and only one of them kept mounted after that.
+ */
+export function useListWindow({
+  firstRows = DEFAULT_FIRST_ROWS,
+  windowSize = LIST_WINDOW_SIZE,
+  onLayout,
+}: {
+  firstRows?: number;
+  /** Screens' worth of rows mounted (a quarter screen on each side more per 0.5). */
+  windowSize?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+} = {}): ListWindow {
+  const [measured, setMeasured] = useState(false);
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      setMeasured(true);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  return {
+    windowSize,
+    initialNumToRender: measured ? Math.min(firstRows, FIRST_ROWS_KEPT) : firstRows,
+    onLayout: laidOut,
+  };
+}
+
 /**
  * A catalogue list of rows of one height, pulled to refresh, with the paged footer and the
  * indicator of a next page on its way under its rows.
@@ -30,11 +81,18 @@ export function PagedFlatList<T>({
   footer,
   fetching,
   fetchingLabel,
+  windowSize,
+  initialNumToRender,
+  onLayout,
   ...list
 }: PagedFlatListProps<T>): React.JSX.Element {
+  const listWindow = useListWindow({ firstRows: initialNumToRender, windowSize, onLayout });
   return (
     <FlatList
       {...list}
+      windowSize={listWindow.windowSize}
+      initialNumToRender={listWindow.initialNumToRender}
+      onLayout={listWindow.onLayout}
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={

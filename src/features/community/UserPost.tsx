@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
 import { decorativeIcon } from '@/ui/icons';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { useListWindow } from '@/ui/PagedFlatList';
 import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
 import { toggledPost } from './postText';
@@ -27,6 +28,7 @@ export function UserPost(): React.JSX.Element {
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const list = usePagedList(query);
   const footer = usePagedFooter(list);
+  const listWindow = useListWindow();
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(
@@ -82,7 +84,7 @@ export function UserPost(): React.JSX.Element {
           style={styles.list}
           refreshing={list.refreshing}
           onRefresh={list.refresh}
-          windowSize={5}
+          {...listWindow}
           testID="post-list"
           ListFooterComponent={
             <>

@@ -9,6 +9,7 @@ import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
 import { usePagedFooter } from '@/ui/ListFooter';
+import { useListWindow } from '@/ui/PagedFlatList';
 
 export const PLAY_LABEL = 'चलाएं';
 const LOADING_LABEL = 'रिंगटोन लोड हो रही हैं';
@@ -36,6 +37,8 @@ export function RingToneList(): React.JSX.Element {
   const [orderby, setOrderby] = useState<RingtoneOrder>('id');
   const list = usePagedList(ringtoneQuery(orderby));
   const footer = usePagedFooter(list);
+  // Text rows, light to draw: a quarter screen on each side of the view is enough.
+  const listWindow = useListWindow({ windowSize: 1.5 });
 
   const renderItem = useCallback(
     ({ item }: { item: RingtoneItem }) => (
@@ -103,7 +106,7 @@ export function RingToneList(): React.JSX.Element {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           contentContainerStyle={styles.listContent}
-          windowSize={5}
+          {...listWindow}
           testID="ringtone-list"
           ListFooterComponent={
             <>

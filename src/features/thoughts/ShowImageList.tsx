@@ -76,7 +76,6 @@ export function ShowImageList(): React.JSX.Element {
             renderItem={renderCard}
             extraData={[width, loadingPictures]}
             initialNumToRender={3}
-            windowSize={5}
             removeClippedSubviews
             rowHeight={rowHeight}
             refreshing={list.refreshing}

@@ -110,7 +110,6 @@ export function WhatsAppDp(): React.JSX.Element {
             renderItem={renderCard}
             extraData={[width, loadingPictures, downloading, progress]}
             initialNumToRender={3}
-            windowSize={5}
             removeClippedSubviews
             rowHeight={itemHeight}
             refreshing={list.refreshing}
