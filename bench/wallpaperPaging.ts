@@ -99,6 +99,8 @@ interface Opened {
   cdp: CDPSession;
   /** Bodies of the wallpaper-page requests the page sent, in order. */
   bodies: string[];
+  /** Requests for wallpaper pictures sent so far, by address. */
+  pictureRequests: Map<string, number>;
   /** Wallpaper-page requests sent and answered so far. */
   sent(): number;
   answered(): number;
@@ -131,7 +133,10 @@ async function openAtHome(runner: Runner): Promise<Opened> {
   let lastSentAt = Date.now();
   const isPage = (url: string, method: string) =>
     method === 'POST' && new URL(url).pathname === path;
+  const pictureRequests = new Map<string, number>();
   page.on('request', (request) => {
+    if (request.url().includes(`/wallpaper/${PICTURE_PREFIX}`))
+      pictureRequests.set(request.url(), (pictureRequests.get(request.url()) ?? 0) + 1);
     if (isPage(request.url(), request.method())) {
       bodies.push(request.postData() ?? '');
       lastSentAt = Date.now();
@@ -153,6 +158,7 @@ async function openAtHome(runner: Runner): Promise<Opened> {
     context,
     cdp,
     bodies,
+    pictureRequests,
     sent: () => bodies.length,
     answered: () => answered,
     lastSentAt: () => lastSentAt,
@@ -194,8 +200,20 @@ function firstWallpaperShown(prefix: string): number | false {
   return false;
 }
 
-/** From the tap on the wallpaper card to the first wallpaper shown, in ms. */
-async function tapToContent(opened: Opened): Promise<number> {
+/** From the tap on the wallpaper card to the first wallpaper shown, in ms, and its parts. */
+interface TapTiming {
+  total: number;
+  /** Tap to the page-1 request sent. */
+  toPageRequest: number;
+  pageRequest: number;
+  /** Page 1 answered to the picture asked for. */
+  toPictureRequest: number;
+  pictureRequest: number;
+  /** Picture received to shown. */
+  toShown: number;
+}
+
+async function tapToContent(opened: Opened, pagePath: string): Promise<TapTiming> {
   const { page } = opened;
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
@@ -217,9 +235,35 @@ async function tapToContent(opened: Opened): Promise<number> {
     opened.errors.unexpected,
   ]);
   const shownAt = (await handle.jsonValue()) as number;
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
-  if (tapAt === undefined) throw new Error('the tap was not seen by the page');
-  return shownAt - tapAt;
+  const timing = await page.evaluate(
+    ({ prefix, pagePath }) => {
+      const tapAt = (window as unknown as { __tapAt?: number }).__tapAt;
+      if (tapAt === undefined) return undefined;
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= tapAt) as PerformanceResourceTiming[];
+      const pageEntry = entries.find((e) => new URL(e.name).pathname === pagePath);
+      const picture = entries.find((e) => e.name.includes(`/wallpaper/${prefix}`));
+      return {
+        tapAt,
+        pageStart: pageEntry ? pageEntry.startTime : NaN,
+        pageEnd: pageEntry ? pageEntry.responseEnd : NaN,
+        pictureStart: picture ? picture.startTime : NaN,
+        pictureEnd: picture ? picture.responseEnd : NaN,
+      };
+    },
+    { prefix: PICTURE_PREFIX, pagePath },
+  );
+  if (timing === undefined) throw new Error('the tap was not seen by the page');
+  const { tapAt } = timing;
+  return {
+    total: shownAt - tapAt,
+    toPageRequest: timing.pageStart - tapAt,
+    pageRequest: timing.pageEnd - timing.pageStart,
+    toPictureRequest: timing.pictureStart - timing.pageEnd,
+    pictureRequest: timing.pictureEnd - timing.pictureStart,
+    toShown: shownAt - timing.pictureEnd,
+  };
 }
 
 interface FloorRequest {
@@ -261,12 +305,15 @@ async function floor(opened: Opened, runner: Runner, mark: string): Promise<numb
   }, request);
 }
 
+const pagePath = (runner: Runner): string =>
+  new URL(ENDPOINTS.fetchwallpaper, runner.settings.baseUrl).pathname;
+
 async function coldCache(opened: Opened): Promise<void> {
   await opened.cdp.send('Network.clearBrowserCache');
 }
 
 interface TapRun {
-  app: number;
+  app: TapTiming;
   floor: number;
 }
 
@@ -283,12 +330,17 @@ async function tapRun(runner: Runner, run: number): Promise<TapRun> {
     const appNow = async () => {
       await coldCache(opened);
       const before = opened.sent();
-      const value = await tapToContent(opened);
+      const value = await tapToContent(opened, pagePath(runner));
       await settled(opened);
       if (opened.sent() - before !== 1)
         throw new Error(`opening the list sent ${opened.sent() - before} page requests`);
       if (opened.bodies[before] !== FIRST_PAGE_BODY)
         throw new Error(`the list asked for its first page with ${opened.bodies[before]}`);
+      // Each picture of the list is asked for once, however many parts of the page show it.
+      for (const [address, count] of opened.pictureRequests) {
+        if (count > 1 && !address.includes('?'))
+          throw new Error(`${address} was asked for ${count} times`);
+      }
       return value;
     };
     // The order alternates between runs, so that neither always goes first.
@@ -410,7 +462,7 @@ async function memoryRun(runner: Runner): Promise<MemoryRun> {
   const opened = await openAtHome(runner);
   const { page, cdp } = opened;
   try {
-    await tapToContent(opened);
+    await tapToContent(opened, pagePath(runner));
     await settled(opened);
     const first = await heapAfterGc(cdp);
     const firstCensus = await census(page);
@@ -479,10 +531,17 @@ async function returningUserStorage(
 }
 
 function printDetails(taps: TapRun[], memory: MemoryRun[]): void {
-  console.log('\nrun   tap to first wallpaper   floor (page 1 + picture)   ratio');
+  console.log(
+    '\nrun  tap to first wallpaper  floor (page 1 + picture)  ratio  |  tap to page request  ' +
+      'page request  to picture request  picture request  to shown',
+  );
   taps.forEach((t, i) => {
+    const a = t.app;
     console.log(
-      `${String(i + 1).padStart(3)} ${ms(t.app).padStart(24)} ${ms(t.floor).padStart(26)} ${(t.app / t.floor).toFixed(2).padStart(7)}`,
+      `${String(i + 1).padStart(3)} ${ms(a.total).padStart(23)} ${ms(t.floor).padStart(26)} ` +
+        `${(a.total / t.floor).toFixed(2).padStart(6)}  | ${ms(a.toPageRequest).padStart(20)} ` +
+        `${ms(a.pageRequest).padStart(13)} ${ms(a.toPictureRequest).padStart(19)} ` +
+        `${ms(a.pictureRequest).padStart(16)} ${ms(a.toShown).padStart(10)}`,
     );
   });
   console.log(
@@ -548,7 +607,7 @@ async function main(): Promise<void> {
     const rows: Row[] = [
       ratioRow(
         'wallpaper card tap to first wallpaper (/ fetch page 1 + load it)',
-        median(taps.map((t) => t.app)),
+        median(taps.map((t) => t.app.total)),
         median(taps.map((t) => t.floor)),
         ms,
         BUDGET.tapToContent,

@@ -23,6 +23,7 @@ import { hideLaunchSplash } from '@/ui/launchSplash';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
 import { usePictureLoading } from '@/ui/usePictureLoading';
+import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
 import { pictureSteps } from './pictureSteps';
@@ -45,6 +46,7 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
+const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
 
 const STEPS = pictureSteps(wallpaperCounter);
 
@@ -64,7 +66,10 @@ export function Wallpaper(): React.JSX.Element {
   const [setResultText, setSetResultText] = useState<string | undefined>(undefined);
   const downloads = useRunningDownloads();
 
-  const query = useMemo(() => wallpaperQuery(option, category), [option, category]);
+  const query = useMemo(
+    () => preloadingFirstPicture(wallpaperQuery(option, category), pictureOf, preloadPicture),
+    [option, category],
+  );
   const list = usePagedList(query);
   const footer = usePagedFooter(list);
 
