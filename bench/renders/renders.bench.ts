@@ -12,15 +12,7 @@
 //   arriving (its loading shows in the same render as the order). An order whose pages the
 //   cache already holds makes one: the order (its pages show in that render). The current
 //   order again makes none.
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  userEvent,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, configure, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { AppRoot } from '@/app/AppRoot';
 import { ENDPOINTS } from '@/api/endpoints';
