@@ -36,6 +36,7 @@ import { watchPageErrors } from '../e2e/pageErrors';
 import { pressBack, returningUserAtHome, TEXT, visible, waitForAppBar } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { exactRow, limitRow, ratioRow, reportRows, type Row } from './table';
+import { endRunWith } from './endRun';
 
 const EMAIL = 'ravi@example.com';
 const MORE = 'और देखें';
@@ -220,12 +221,32 @@ async function openCatalogue(page: Page, c: Catalogue) {
   await moreButton(page).waitFor({ state: 'attached' });
 }
 
+/** What the topmost element at the centre of the more button is: the button, or what covers it. */
+function underMoreButton(page: Page): Promise<string> {
+  return page.evaluate((label) => {
+    const button = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (e) => e.textContent === label,
+    );
+    if (button === undefined) return 'no more button';
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit !== null && (hit === button || button.contains(hit))) return 'the button itself';
+    return hit === null ? 'nothing (off the page)' : hit.outerHTML.slice(0, 160);
+  }, MORE);
+}
+
 /** Presses the footer `times` times, each once the page before it has arrived. */
 async function pressMore(page: Page, counter: Counter, path: string, times: number) {
   for (let i = 0; i < times; i += 1) {
     const before = counter.answered(path);
     await moreButton(page).click();
-    await until('the next page', () => counter.answered(path) > before);
+    await until('the next page', () => counter.answered(path) > before).catch(async (error) => {
+      throw new Error(
+        `${String(error)} after press ${i + 1} of ${times} (requests to ${path}: ` +
+          `${counter.sent(path)} sent, ${counter.answered(path)} answered; at the button: ` +
+          `${await underMoreButton(page)})`,
+      );
+    });
     // The footer is back once the fetch has ended and a next page exists.
     await moreButton(page).waitFor({ state: 'attached' });
   }
@@ -534,12 +555,4 @@ async function main(): Promise<void> {
   }
 }
 
-// The shared steps bring in the journey harness, whose test-runner hook would print an empty
-// test report when the process ends by itself; the run ends here instead, all closed above.
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+endRunWith(main);

@@ -33,6 +33,7 @@ import { watchPageErrors } from '../e2e/pageErrors';
 import { returningUserAtHome, visible, waitForAppBar, TEXT } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
+import { endRunWith } from './endRun';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
@@ -630,12 +631,4 @@ async function main(): Promise<void> {
   }
 }
 
-// The shared steps bring in the journey harness, whose test-runner hook would print an empty
-// test report when the process ends by itself; the run ends here instead, all closed above.
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+endRunWith(main);

@@ -51,9 +51,10 @@ export function lockedDrawerRouter<State extends DrawerState, Action extends Nav
 }
 
 /**
- * The drawer's panel, drawn once the drawer can first be opened (the start-up routes lock it)
- * and then kept. It is drawn as a transition, after the screen under it has been painted, so
- * the first screen a user can press never waits for a panel that is still closed.
+ * The drawer's panel, drawn once the drawer can first be opened (never while a locked route
+ * such as the loader is the first one shown) and then kept. It is drawn as a transition, after
+ * the screen under it has been painted, so the first screen a user can press never waits for
+ * a panel that is still closed.
  */
 export function DrawerPanel(props: DrawerContentComponentProps): React.JSX.Element | null {
   const openable = !drawerLocked(focusedStackRoute(props.state));

@@ -28,7 +28,7 @@ export function UserPost(): React.JSX.Element {
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const list = usePagedList(query);
   const footer = usePagedFooter(list);
-  const listWindow = useListWindow({ windowSize: 1.5 });
+  const listWindow = useListWindow();
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(
