@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from './config';
+import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
 
 export const STAMP_FILE = '.build-settings.json';
@@ -33,6 +34,7 @@ export const SOURCE_PATHS = [
   'metro.config.js',
   'server/webBuild.ts',
   'server/fontPreloads.ts',
+  'server/compileHints.ts',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -255,6 +257,7 @@ async function buildUnlessCurrent(
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
   await runExport(root, outDir, options.env, clear);
   addFontPreloads(outDir);
+  addCompileHints(outDir);
   const record: BuildStamp = { builtAt, settings };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
   log(`Web app built in ${((Date.now() - builtAt) / 1000).toFixed(1)} s`);
