@@ -13,7 +13,6 @@
 // in a media folder of this run's own. The web export is the one for this port's settings
 // (built on the first run, kept under .expo/bench-builds). BENCH_CATALOGUES_PORT (default
 // 18090) chooses the port.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,12 +30,13 @@ import { seedDemoContent } from '../server/seed/seed';
 import { ensureWebBuild } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
-import { presetPhone, VIEWPORT, type Journey } from '../e2e/harness';
+import { VIEWPORT, type Journey } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { pressBack, returningUserAtHome, TEXT, visible, waitForAppBar } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { exactRow, limitRow, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
+import { adminCommand, quietPhone } from './phoneSetUp';
 
 const EMAIL = 'ravi@example.com';
 const MORE = 'और देखें';
@@ -432,16 +432,7 @@ async function withPage<T>(
   const browser = await sharedBrowser(findChromium());
   let context: BrowserContext | null = null;
   try {
-    context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'en-IN',
-      timezoneId: 'Asia/Kolkata',
-    });
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    // No test ad comes over the screens.
-    await presetPhone(context, 'ads', {
-      ads: { options: { fill: false, earnReward: true, autoCloseMs: null } },
-    });
+    context = await quietPhone(browser, VIEWPORT, STEP_TIMEOUT_MS);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     const counter = countRequests(page);
@@ -450,13 +441,7 @@ async function withPage<T>(
       context,
       origin: `http://127.0.0.1:${port}/`,
       server,
-      admin: (...args) =>
-        execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
-          cwd: ROOT,
-          env: { ...process.env, ...env, DATA_DIR: dataDir },
-          stdio: ['ignore', 'pipe', 'inherit'],
-          encoding: 'utf8',
-        }),
+      admin: adminCommand(env, dataDir),
       contentRequests: [],
       pageErrors: errors.seen,
     };

@@ -18,15 +18,17 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { readSettings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { openDatabase, type Db } from '../server/db';
+import { initialScripts } from '../server/compileHints';
 import { ensureWebBuild, type Env } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
-import { presetPhone, VIEWPORT, type Journey } from '../e2e/harness';
+import { presetPhone, VIEWPORT } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
-import { returningUserAtHome, TEXT } from '../e2e/steps';
+import { TEXT } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { kb, kib, median, ms, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
+import { returningUserStorage } from './phoneSetUp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -66,7 +68,7 @@ async function referenceBuild(env: Env): Promise<string> {
 /** Gzip bytes of the scripts the page loads at start (those named in index.html). */
 function initialJsGzip(webDir: string): { bytes: number; files: number } {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  const sources = initialScripts(html);
   let bytes = 0;
   for (const src of sources) {
     bytes += gzipSync(
@@ -164,46 +166,6 @@ async function coldStart(browser: Browser, kind: StartKind): Promise<Start> {
   }
 }
 
-/** Browser storage of a phone whose user has a saved profile and signed in once. */
-async function returningUserStorage(
-  browser: Browser,
-  origin: string,
-  server: FastifyInstance,
-): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
-  const context = await browser.newContext({
-    viewport: NARROW,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
-  try {
-    await presetPhone(context, 'ads', {
-      ads: { options: { fill: false, earnReward: true, autoCloseMs: null } },
-    });
-    context.setDefaultTimeout(START_TIMEOUT_MS);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    const journey: Journey = {
-      page,
-      context,
-      origin,
-      server,
-      admin: () => {
-        throw new Error('no admin commands in this benchmark');
-      },
-      contentRequests: [],
-      pageErrors: errors.seen,
-    };
-    try {
-      await Promise.race([returningUserAtHome(journey, EMAIL), errors.unexpected]);
-    } finally {
-      errors.stop();
-    }
-    return await context.storageState();
-  } finally {
-    await context.close().catch(() => undefined);
-  }
-}
-
 interface Served {
   contentEncoding: string | null;
   cacheControl: string | null;
@@ -247,7 +209,16 @@ async function main(): Promise<void> {
     const referenceOrigin = `http://127.0.0.1:${referencePort}/`;
 
     const browser = await sharedBrowser(chromium);
-    const returning = await returningUserStorage(browser, origin, appServer);
+    const returning = await returningUserStorage(browser, {
+      origin,
+      server: appServer,
+      admin: () => {
+        throw new Error('no admin commands in this benchmark');
+      },
+      email: EMAIL,
+      viewport: NARROW,
+      timeoutMs: START_TIMEOUT_MS,
+    });
     const kinds: StartKind[] = [
       {
         name: 'skeleton',
@@ -277,7 +248,7 @@ async function main(): Promise<void> {
     const appJs = initialJsGzip(appDir);
     const referenceJs = initialJsGzip(referenceDir);
     const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-    const mainScript = /<script[^>]*\ssrc="([^"]+)"/.exec(html)?.[1] ?? '';
+    const mainScript = initialScripts(html)[0] ?? '';
     const script = await served(new URL(mainScript, origin).toString());
     const page = await served(origin);
 

@@ -13,7 +13,6 @@
 // files under names of their own), in a data and media folder of this run's own. The web
 // export is the one for this port's settings, kept under .expo/bench-wallpaper-builds.
 // BENCH_WALLPAPERS_PORT (default 18096) chooses the port.
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,12 +27,13 @@ import { seedDemoContent } from '../server/seed/seed';
 import { ensureWebBuild } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
-import { presetPhone, VIEWPORT, type Journey } from '../e2e/harness';
+import { VIEWPORT } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
-import { returningUserAtHome, visible, waitForAppBar, TEXT } from '../e2e/steps';
+import { visible, waitForAppBar, TEXT } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
+import { adminCommand, returningUserStorage } from './phoneSetUp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
@@ -491,46 +491,6 @@ async function memoryRun(runner: Runner): Promise<MemoryRun> {
   }
 }
 
-/** Browser storage of a phone whose user has a saved profile and signed in once. */
-async function returningUserStorage(
-  browser: Browser,
-  origin: string,
-  server: FastifyInstance,
-  admin: Journey['admin'],
-): Promise<Runner['storage']> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
-  });
-  try {
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    // No test ad comes over the screens (the ads account is off anyway).
-    await presetPhone(context, 'ads', {
-      ads: { options: { fill: false, earnReward: true, autoCloseMs: null } },
-    });
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    const journey: Journey = {
-      page,
-      context,
-      origin,
-      server,
-      admin,
-      contentRequests: [],
-      pageErrors: errors.seen,
-    };
-    try {
-      await Promise.race([returningUserAtHome(journey, EMAIL), errors.unexpected]);
-    } finally {
-      errors.stop();
-    }
-    return await context.storageState();
-  } finally {
-    await context.close().catch(() => undefined);
-  }
-}
-
 function printDetails(taps: TapRun[], memory: MemoryRun[]): void {
   console.log(
     '\nrun  tap to first wallpaper  floor (page 1 + picture)  ratio  |  tap to page request  ' +
@@ -581,16 +541,17 @@ async function main(): Promise<void> {
     server = buildServer({ settings, dataDir, database: db, webDir, mediaDir });
     await server.listen({ host: '127.0.0.1', port });
     const origin = `http://127.0.0.1:${port}/`;
-    const admin: Journey['admin'] = (...args) =>
-      execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
-        cwd: ROOT,
-        env: { ...process.env, ...env, DATA_DIR: dataDir },
-        stdio: ['ignore', 'pipe', 'inherit'],
-        encoding: 'utf8',
-      });
+    const admin = adminCommand(env, dataDir);
     admin('account', 'set', EMAIL, 'show_ads=no', 'perclick=0', 'rewardvalue=0');
     const browser = await sharedBrowser(chromium);
-    const storage = await returningUserStorage(browser, origin, server, admin);
+    const storage = await returningUserStorage(browser, {
+      origin,
+      server,
+      admin,
+      email: EMAIL,
+      viewport: VIEWPORT,
+      timeoutMs: STEP_TIMEOUT_MS,
+    });
     const runner: Runner = { browser, origin, settings, storage };
 
     const taps: TapRun[] = [];
