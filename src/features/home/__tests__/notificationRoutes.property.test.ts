@@ -27,14 +27,12 @@ const message = fc.oneof(
 );
 
 it('a tapped notification opens only routes of the table, and never throws', () => {
-  let opened = 0;
   fc.assert(
     fc.property(message, (tapped) => {
       const actions: NavigationAction[] = [];
       expect(() => onNotificationOpen(tapped, { dispatch: (a) => actions.push(a) })).not.toThrow();
       expect(actions.length).toBeLessThanOrEqual(1);
       for (const action of actions) {
-        opened += 1;
         expect(action.type).toBe('NAVIGATE');
         const payload = action.payload as { name: string; params?: unknown };
         expect(ROUTE_NAMES).toContain(payload.name);
@@ -46,6 +44,30 @@ it('a tapped notification opens only routes of the table, and never throws', () 
     }),
     { numRuns: 5000 },
   );
-  // The arbitrary messages reached real routes often enough to prove the positive side too.
-  expect(opened).toBeGreaterThan(200);
+});
+
+it('a notification naming a route of the table opens that route, with a text category only', () => {
+  const extra = fc.dictionary(
+    fc.string().filter((key) => key !== 'screen' && key !== 'category'),
+    fc.jsonValue(),
+  );
+  fc.assert(
+    fc.property(
+      fc.constantFrom(...ROUTE_NAMES),
+      fc.option(fc.oneof(fc.string(), fc.jsonValue()), { nil: undefined }),
+      extra,
+      (screen, category, rest) => {
+        const actions: NavigationAction[] = [];
+        onNotificationOpen(
+          { data: { ...rest, screen, ...(category === undefined ? {} : { category }) } },
+          { dispatch: (a) => actions.push(a) },
+        );
+        expect(actions).toHaveLength(1);
+        const payload = actions[0]!.payload as { name: string; params?: unknown };
+        expect(payload.name).toBe(screen);
+        expect(payload.params).toEqual(typeof category === 'string' ? { category } : undefined);
+      },
+    ),
+    { numRuns: 1000 },
+  );
 });
