@@ -235,11 +235,38 @@ function underMoreButton(page: Page): Promise<string> {
   }, MORE);
 }
 
+const STILL_MS = 300;
+
+/**
+ * Brings the footer into view and presses it once it has stopped moving, as a thumb would.
+ * Rows that come into the list's window as it scrolls are drawn at their real heights only
+ * then (the post rows have no fixed height), so the footer can still be moving right after
+ * the scroll; a press in that moment lands beside it.
+ */
+async function pressWhenStill(page: Page) {
+  const button = moreButton(page);
+  await button.scrollIntoViewIfNeeded();
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  let last = JSON.stringify(await button.boundingBox());
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < STILL_MS) {
+    if (Date.now() > deadline)
+      throw new Error('timed out waiting for the more button to stand still');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const box = JSON.stringify(await button.boundingBox());
+    if (box !== last) {
+      last = box;
+      stillSince = Date.now();
+    }
+  }
+  await button.click();
+}
+
 /** Presses the footer `times` times, each once the page before it has arrived. */
 async function pressMore(page: Page, counter: Counter, path: string, times: number) {
   for (let i = 0; i < times; i += 1) {
     const before = counter.answered(path);
-    await moreButton(page).click();
+    await pressWhenStill(page);
     await until('the next page', () => counter.answered(path) > before).catch(async (error) => {
       throw new Error(
         `${String(error)} after press ${i + 1} of ${times} (requests to ${path}: ` +
