@@ -28,7 +28,9 @@ export function UserPost(): React.JSX.Element {
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const list = usePagedList(query);
   const footer = usePagedFooter(list);
-  const listWindow = useListWindow();
+  // Posts are tall (a picture post is about two thirds of the screen), so the feed keeps a
+  // quarter screen around the view and, once laid out, none of its first posts beyond it.
+  const listWindow = useListWindow({ windowSize: 1.5, firstRowsKept: 0 });
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PagedFlatList } from '../PagedFlatList';
+import type { LayoutChangeEvent } from 'react-native';
+import { PagedFlatList, useListWindow } from '../PagedFlatList';
 
 const ROW = 100;
 const items = Array.from({ length: 200 }, (_, i) => i);
@@ -38,5 +39,31 @@ describe('paged list window', () => {
     await render(<List firstRows={firstRows} />);
     expect(drawnRows()).toEqual(items.slice(0, drawn));
     expect(screen.getByText('footer')).toBeOnTheScreen();
+  });
+});
+
+describe('list window props', () => {
+  const layout = {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 652 } },
+  } as LayoutChangeEvent;
+
+  it.each([
+    ['by default', {}, 10, 1],
+    ['when told to keep none', { firstRowsKept: 0 }, 10, 0],
+    [
+      'when the first screen is smaller than what is kept',
+      { firstRows: 1, firstRowsKept: 3 },
+      1,
+      1,
+    ],
+  ])('draws the first screen, then keeps its first rows %s', async (_n, options, before, after) => {
+    const onLayout = jest.fn();
+    const { result } = await renderHook(() => useListWindow({ ...options, onLayout }));
+    expect(result.current.initialNumToRender).toBe(before);
+    await act(async () => {
+      result.current.onLayout(layout);
+    });
+    expect(result.current.initialNumToRender).toBe(after);
+    expect(onLayout).toHaveBeenCalledWith(layout);
   });
 });
