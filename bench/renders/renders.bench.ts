@@ -22,7 +22,7 @@ import type { StackParamList } from '@/navigation/routes';
 import { device } from '@/platform/device/instance';
 import * as entries from '@/state/atoms';
 import { landsOn, stillSignedIn, storeReturningProfile, withContentServer } from '@/test/shell';
-import type { SeenRequest } from '@/test/recordingServer';
+import { bodiesTo, pageAnswer, requestJson } from '@/test/recordingServer';
 import { exactRow, limitRow, reportRows, type Row } from '../table';
 import { RenderRecorder, rendersOf, unitsDrawnAgain, type Recording } from './recorder';
 
@@ -56,11 +56,6 @@ const CATALOGUES: Record<string, (body: Record<string, unknown>) => unknown[]> =
     })),
 };
 
-const decode = (request: SeenRequest): Record<string, unknown> => {
-  const text = request.body.toString('utf8');
-  return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
-};
-
 beforeEach(async () => {
   await stillSignedIn('ravi@example.com');
   await storeReturningProfile({}, { profile: 'one' });
@@ -72,18 +67,8 @@ beforeEach(async () => {
       return { status: 200, body: JSON.stringify([{ image_one: 'adv1' }]) };
     const catalogue = CATALOGUES[path];
     if (catalogue) {
-      const body = decode(request);
-      const pageParam = typeof body.pageParam === 'number' ? body.pageParam : 1;
-      const items = catalogue(body);
-      const start = (pageParam - 1) * PAGE_SIZE;
-      const end = start + PAGE_SIZE;
-      return {
-        status: 200,
-        body: JSON.stringify({
-          data: items.slice(start, end),
-          nextCursor: end < items.length ? pageParam + 1 : null,
-        }),
-      };
+      const body = requestJson(request) as Record<string, unknown>;
+      return pageAnswer(catalogue(body), body, PAGE_SIZE);
     }
     if (path.endsWith('.jpg') || path.endsWith('.mp3')) return { status: 200, body: 'media bytes' };
     return { status: 200, body: '"ok"' };
@@ -162,8 +147,7 @@ async function openRoute<R extends keyof StackParamList>(route: R): Promise<void
 const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) =>
   userEvent.setup().press(element);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const bodiesOf = (path: string) =>
-  content.server.seen.filter((r) => r.url === content.server.prefix + path).map(decode);
+const bodiesOf = (path: string) => bodiesTo(content.server, path) as Record<string, unknown>[];
 
 describe('render counts', () => {
   afterAll(() => {

@@ -31,6 +31,36 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
+/** What a request's body says as JSON; an empty body says {}. */
+export function requestJson(request: SeenRequest): unknown {
+  const text = request.body.toString('utf8');
+  return text === '' ? {} : (JSON.parse(text) as unknown);
+}
+
+/** The decoded bodies of the requests to one operation path, oldest first. */
+export function bodiesTo(server: RecordingServer, path: string): unknown[] {
+  return server.seen.filter((r) => r.url === server.prefix + path).map(requestJson);
+}
+
+/**
+ * A catalogue's answer: the page of `items` for the page number the request body names (1
+ * when it names none), with the next page's number while items remain after it.
+ */
+export function pageAnswer(items: readonly unknown[], body: unknown, pageSize: number): Reply {
+  const named =
+    typeof body === 'object' && body !== null && 'pageParam' in body ? body.pageParam : 1;
+  const pageParam = typeof named === 'number' ? named : 1;
+  const start = (pageParam - 1) * pageSize;
+  const end = start + pageSize;
+  return {
+    status: 200,
+    body: JSON.stringify({
+      data: items.slice(start, end),
+      nextCursor: end < items.length ? pageParam + 1 : null,
+    }),
+  };
+}
+
 const readBody = (req: IncomingMessage): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

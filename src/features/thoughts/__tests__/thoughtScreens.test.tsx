@@ -6,7 +6,7 @@ import { shellNavigation } from '@/navigation/shellNavigation';
 import type { StackParamList } from '@/navigation/routes';
 import * as entries from '@/state/atoms';
 import { hiWords } from '@/state/words';
-import type { SeenRequest } from '@/test/recordingServer';
+import { bodiesTo, pageAnswer, requestJson } from '@/test/recordingServer';
 import {
   ACCOUNT,
   landsOn,
@@ -31,9 +31,7 @@ const THOUGHTS = [
   { id: 33, name: 'suvichar_33' },
 ];
 
-const decode = (request: SeenRequest): unknown => JSON.parse(request.body.toString('utf8'));
-const bodies = (path: string): unknown[] =>
-  content.server.seen.filter((r) => r.url === content.server.prefix + path).map(decode);
+const bodies = (path: string): unknown[] => bodiesTo(content.server, path);
 const appeal = (): number => store.get(entries.ad_apeal);
 const address = (name: string) => `${content.server.baseUrl}image_collection/${name}.jpg`;
 
@@ -46,16 +44,7 @@ beforeEach(async () => {
       return { status: 200, body: content.purchaseAnswer };
     if (path === ENDPOINTS.fetch_adv) return { status: 200, body: '[]' };
     if (path === ENDPOINTS.fetchImages) {
-      const { pageParam } = decode(request) as { pageParam: number };
-      const start = (pageParam - 1) * PAGE_SIZE;
-      const end = start + PAGE_SIZE;
-      return {
-        status: 200,
-        body: JSON.stringify({
-          data: THOUGHTS.slice(start, end),
-          nextCursor: end < THOUGHTS.length ? pageParam + 1 : null,
-        }),
-      };
+      return pageAnswer(THOUGHTS, requestJson(request), PAGE_SIZE);
     }
     return { status: 200, body: '"ok"' };
   };

@@ -12,8 +12,8 @@ import {
   stillSignedIn,
   storeReturningProfile,
   type ContentServer,
-  type SeenRequest,
 } from '@/test/shell';
+import { bodiesTo, pageAnswer, requestJson } from '@/test/recordingServer';
 
 export interface Picture {
   id: number;
@@ -44,19 +44,6 @@ const ADVERT = JSON.stringify([{ image_one: 'adv1' }]);
 
 export const JPEG_BODY = 'jpeg bytes of a picture';
 
-const decode = (request: SeenRequest): unknown => JSON.parse(request.body.toString('utf8'));
-
-function page(items: Picture[], body: unknown): string {
-  const pageParam =
-    typeof body === 'object' && body !== null && 'pageParam' in body ? Number(body.pageParam) : 1;
-  const start = (pageParam - 1) * PAGE_SIZE;
-  const end = start + PAGE_SIZE;
-  return JSON.stringify({
-    data: items.slice(start, end),
-    nextCursor: end < items.length ? pageParam + 1 : null,
-  });
-}
-
 /** Answers the catalogues, media and counters on the test file's stand-in server. */
 export function servePictures(content: ContentServer): PictureServer {
   const held = new Map<string, Promise<void>[]>();
@@ -70,8 +57,7 @@ export function servePictures(content: ContentServer): PictureServer {
       held.set(path, [...(held.get(path) ?? []), wait]);
       return { release: () => release() };
     },
-    bodies: (path) =>
-      content.server.seen.filter((r) => r.url === content.server.prefix + path).map(decode),
+    bodies: (path) => bodiesTo(content.server, path),
   };
   content.server.reply = async (request) => {
     const path = request.url.slice(content.server.prefix.length);
@@ -79,9 +65,9 @@ export function servePictures(content: ContentServer): PictureServer {
       return { status: 200, body: content.purchaseAnswer };
     if (path === ENDPOINTS.fetch_adv) return { status: 200, body: ADVERT };
     if (path === ENDPOINTS.fetchwallpaper)
-      return { status: 200, body: page(pictures.wallpapers, decode(request)) };
+      return pageAnswer(pictures.wallpapers, requestJson(request), PAGE_SIZE);
     if (path === ENDPOINTS.fetchdp)
-      return { status: 200, body: page(pictures.dps, decode(request)) };
+      return pageAnswer(pictures.dps, requestJson(request), PAGE_SIZE);
     if (path.endsWith('.jpg')) {
       const [wait, ...later] = held.get(path) ?? [];
       held.set(path, later);
