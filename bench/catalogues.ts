@@ -13,13 +13,12 @@
 // in a media folder of this run's own. The web export is the one for this port's settings
 // (built on the first run, kept under .expo/bench-builds). BENCH_CATALOGUES_PORT (default
 // 18090) chooses the port.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ENDPOINTS } from '../src/api/endpoints';
-import { readSettings, type Settings } from '../src/api/settings';
+import type { Settings } from '../src/api/settings';
 import { menuCards } from '../src/features/home/menu';
 import type { RouteName } from '../src/navigation/routes';
 import { hiWords } from '../src/state/words';
@@ -27,16 +26,14 @@ import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
 import { openDatabase, type Db } from '../server/db';
 import { seedDemoContent } from '../server/seed/seed';
-import { ensureWebBuild } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
-import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
+import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT, type Journey } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { pressBack, returningUserAtHome, TEXT, visible, waitForAppBar } from '../e2e/steps';
-import { choosePort } from './benchPort';
 import { exactRow, limitRow, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
-import { adminCommand, quietPhone } from './phoneSetUp';
+import { benchApp, adminCommand, quietPhone } from './phoneSetUp';
 
 const EMAIL = 'ravi@example.com';
 const MORE = 'और देखें';
@@ -488,11 +485,12 @@ async function withPage<T>(
 }
 
 async function main(): Promise<void> {
-  const port = await choosePort('BENCH_CATALOGUES_PORT', 18090);
-  const env = buildEnvFor(port);
-  const webDir = await ensureWebBuild({ buildsDir: BUILDS_DIR, env: { ...process.env, ...env } });
-  const settings = readSettings(env);
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-catalogues-'));
+  const { port, env, settings, webDir, dataDir } = await benchApp(
+    'BENCH_CATALOGUES_PORT',
+    18090,
+    BUILDS_DIR,
+    'catalogues',
+  );
   let db: Db | null = null;
   let server: FastifyInstance | null = null;
   try {

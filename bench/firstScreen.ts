@@ -9,8 +9,7 @@
 // Each cold start is a fresh browser context; the kinds of start are interleaved, BENCH_RUNS
 // (default 7) times each, and the median is compared. BENCH_FIRST_SCREEN_PORT (default 18094)
 // chooses the app's port, the next one serves the skeleton.
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -28,7 +27,7 @@ import { TEXT } from '../e2e/steps';
 import { choosePort } from './benchPort';
 import { kb, kib, median, ms, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
-import { returningUserStorage } from './phoneSetUp';
+import { benchApp, returningUserStorage } from './phoneSetUp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -183,13 +182,14 @@ async function served(url: string): Promise<Served> {
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS "${RUNS}" is not a count`);
   const chromium = findChromium();
-  const port = await choosePort('BENCH_FIRST_SCREEN_PORT', 18094);
+  const {
+    port,
+    settings,
+    webDir: appDir,
+    dataDir,
+  } = await benchApp('BENCH_FIRST_SCREEN_PORT', 18094, BUILDS_DIR, 'first-screen');
   const referencePort = await choosePort('BENCH_FIRST_SCREEN_PORT_PLUS_ONE', port + 1);
-  const env = buildEnvFor(port);
-  const appDir = await ensureWebBuild({ buildsDir: BUILDS_DIR, env: { ...process.env, ...env } });
   const referenceDir = await referenceBuild(process.env);
-  const settings = readSettings(env);
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-first-screen-'));
   let db: Db | null = null;
   const servers: FastifyInstance[] = [];
   try {

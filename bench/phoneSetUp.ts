@@ -1,14 +1,50 @@
-// Set-up shared by the browser benchmarks: a fresh simulated phone whose ad network fills
-// nothing (no test ad comes over the screens), the server's admin command for a run's own data
-// folder, and the browser storage of a returning user.
+// Set-up shared by the browser benchmarks: the app's web export for a run's port with a fresh
+// data folder, a fresh simulated phone whose ad network fills nothing (no test ad comes over
+// the screens), the server's admin command for a run's own data folder, and the browser
+// storage of a returning user.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { ROOT } from '../e2e/config';
+import { readSettings, type Settings } from '../src/api/settings';
+import { ensureWebBuild } from '../server/webBuild';
+import { buildEnvFor, ROOT } from '../e2e/config';
 import { presetPhone, type Journey } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { returningUserAtHome } from '../e2e/steps';
+import { choosePort } from './benchPort';
+
+export interface BenchApp {
+  port: number;
+  /** The app's settings for that port, as the export inlines them. */
+  env: Record<string, string>;
+  settings: Settings;
+  /** The web export made with those settings (made again when they differ). */
+  webDir: string;
+  /** A fresh data folder for the run's server. */
+  dataDir: string;
+}
+
+/** The port a benchmark serves the app on (its variable, else the fallback) and what goes with it. */
+export async function benchApp(
+  portVariable: string,
+  fallbackPort: number,
+  buildsDir: string,
+  name: string,
+): Promise<BenchApp> {
+  const port = await choosePort(portVariable, fallbackPort);
+  const env = buildEnvFor(port);
+  const webDir = await ensureWebBuild({ buildsDir, env: { ...process.env, ...env } });
+  return {
+    port,
+    env,
+    settings: readSettings(env),
+    webDir,
+    dataDir: mkdtempSync(join(tmpdir(), `bench-${name}-`)),
+  };
+}
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 

@@ -13,27 +13,24 @@
 // files under names of their own), in a data and media folder of this run's own. The web
 // export is the one for this port's settings, kept under .expo/bench-wallpaper-builds.
 // BENCH_WALLPAPERS_PORT (default 18096) chooses the port.
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ENDPOINTS } from '../src/api/endpoints';
-import { readSettings, type Settings } from '../src/api/settings';
+import { type Settings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
 import { openDatabase, type Db } from '../server/db';
 import { seedDemoContent } from '../server/seed/seed';
-import { ensureWebBuild } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
-import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
+import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { visible, waitForAppBar, TEXT } from '../e2e/steps';
-import { choosePort } from './benchPort';
 import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
-import { adminCommand, returningUserStorage } from './phoneSetUp';
+import { benchApp, adminCommand, returningUserStorage } from './phoneSetUp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
@@ -528,11 +525,12 @@ async function main(): Promise<void> {
     if (!Number.isInteger(value) || value < 1) throw new Error(`${name} "${value}" is not a count`);
   }
   const chromium = findChromium();
-  const port = await choosePort('BENCH_WALLPAPERS_PORT', 18096);
-  const env = buildEnvFor(port);
-  const webDir = await ensureWebBuild({ buildsDir: BUILDS_DIR, env: { ...process.env, ...env } });
-  const settings = readSettings(env);
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-wallpapers-'));
+  const { port, env, settings, webDir, dataDir } = await benchApp(
+    'BENCH_WALLPAPERS_PORT',
+    18096,
+    BUILDS_DIR,
+    'wallpapers',
+  );
   let db: Db | null = null;
   let server: FastifyInstance | null = null;
   try {

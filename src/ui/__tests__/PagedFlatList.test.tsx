@@ -1,7 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { Text, type LayoutChangeEvent } from 'react-native';
 import { PagedFlatList, useListWindow } from '../PagedFlatList';
 
 const ROW = 100;
