@@ -14,6 +14,7 @@ import {
   type ContentServer,
   type SeenRequest,
 } from '@/test/shell';
+import { pageAnswer } from '@/test/recordingServer';
 
 export interface RawPost {
   post_id: number;
@@ -80,16 +81,7 @@ export function serveCommunity(content: ContentServer): CommunityServer {
       return { status: 200, body: content.purchaseAnswer };
     if (path === ENDPOINTS.fetch_adv) return { status: 200, body: ADVERT };
     if (path === ENDPOINTS.fetchPost) {
-      const body = decode(request) as { pageParam: number };
-      const start = (body.pageParam - 1) * PAGE_SIZE;
-      const end = start + PAGE_SIZE;
-      return {
-        status: 200,
-        body: JSON.stringify({
-          data: community.posts.slice(start, end),
-          nextCursor: end < community.posts.length ? body.pageParam + 1 : null,
-        }),
-      };
+      return pageAnswer(community.posts, decode(request), PAGE_SIZE);
     }
     if (path === ENDPOINTS.submit_Post || path === ENDPOINTS.submit_sujhav)
       return { status: 200, body: community.submitAnswer };

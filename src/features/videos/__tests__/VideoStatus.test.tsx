@@ -4,7 +4,7 @@ import { ENDPOINTS } from '@/api/endpoints';
 import { device } from '@/platform/device/instance';
 import { FOLDER_PATHS } from '@/platform/files/simulatedPaths';
 import { shellNavigation } from '@/navigation/shellNavigation';
-import type { SeenRequest } from '@/test/recordingServer';
+import { bodiesTo, pageAnswer, requestJson } from '@/test/recordingServer';
 import {
   landsOn,
   onDevice,
@@ -40,9 +40,7 @@ const VIDEOS = [
 const VIDEO_BYTES = 'mp4 bytes of a status video';
 const SHARE_PATH = `${FOLDER_PATHS.documents}/${SHARE_FILE_NAME}`;
 
-const decode = (request: SeenRequest): unknown => JSON.parse(request.body.toString('utf8'));
-const bodies = (path: string): unknown[] =>
-  content.server.seen.filter((r) => r.url === content.server.prefix + path).map(decode);
+const bodies = (path: string): unknown[] => bodiesTo(content.server, path);
 
 /** Answers of video files held back until released, by file name. */
 let held: Map<string, Promise<void>[]>;
@@ -67,16 +65,7 @@ beforeEach(async () => {
       return { status: 200, body: content.purchaseAnswer };
     if (path === ENDPOINTS.fetch_adv) return { status: 200, body: '[]' };
     if (path === ENDPOINTS.fetchvideostatus) {
-      const { pageParam } = decode(request) as { pageParam: number };
-      const start = (pageParam - 1) * PAGE_SIZE;
-      const end = start + PAGE_SIZE;
-      return {
-        status: 200,
-        body: JSON.stringify({
-          data: VIDEOS.slice(start, end),
-          nextCursor: end < VIDEOS.length ? pageParam + 1 : null,
-        }),
-      };
+      return pageAnswer(VIDEOS, requestJson(request), PAGE_SIZE);
     }
     if (path.startsWith('videostatus/')) {
       const file = path.slice('videostatus/'.length);
