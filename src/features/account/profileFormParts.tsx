@@ -45,8 +45,12 @@ export function GenderButtons(props: {
   );
 }
 
-/** An input's leading icon. Paper makes it a button that focuses the input, so it is named. */
-export function FieldIcon({ icon, label }: { icon: string; label: string }): React.JSX.Element {
+/**
+ * An input's leading icon. Paper makes it a button that focuses the input, so it is named.
+ * The kit draws an adornment only when the element is its own TextInput.Icon (it compares
+ * element types), so this gives that element itself rather than a component around it.
+ */
+export function fieldIcon(icon: string, label: string): React.JSX.Element {
   return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
 }
 
@@ -74,7 +78,7 @@ export function ProfileField({
       {...input}
       label={shownLabel}
       accessibilityLabel={label}
-      left={<FieldIcon icon={icon} label={label} />}
+      left={fieldIcon(icon, label)}
       style={first ? undefined : formStyles.field}
     />
   );
