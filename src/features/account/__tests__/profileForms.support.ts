@@ -57,6 +57,9 @@ export function expectFieldIcon(label: string, name: string): void {
   expect(glyph).toBeDefined();
   const button = screen.getByRole('button', { name: label });
   expect(
-    within(button).getByText(String.fromCodePoint(glyph ?? 0), { includeHiddenElements: true }),
+    within(button).getByText(
+      typeof glyph === 'number' ? String.fromCodePoint(glyph) : String(glyph),
+      { includeHiddenElements: true },
+    ),
   ).toBeOnTheScreen();
 }
