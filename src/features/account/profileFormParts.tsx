@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 import { lookUpWord, type WordsSection } from '@/state/words';
+import { inputText } from '@/ui/fonts';
 import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
@@ -79,7 +80,7 @@ export function ProfileField({
       label={shownLabel}
       accessibilityLabel={label}
       left={fieldIcon(icon, label)}
-      style={first ? undefined : formStyles.field}
+      style={[inputText, first ? undefined : formStyles.field]}
     />
   );
 }
