@@ -26,7 +26,7 @@ async function devanagariFaults(page: Page, scope: CheckScope): Promise<Devanaga
     ({ include, faces }) => {
       // A pixel of the ink's anti-aliased edge may go; a mark cut off loses two or more.
       const SLACK = 1.5;
-      const DEVANAGARI = /[\u0900-\u097f\ua8e0-\ua8ff\u1cd0-\u1cff]/u;
+      const DEVANAGARI = /\p{Script=Devanagari}/u;
       const root = include ? document.querySelector(include) : document.body;
       if (!root) return [];
       const faults: { text: string; fault: string }[] = [];
