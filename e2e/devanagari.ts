@@ -23,7 +23,7 @@ function readFaults(raw: unknown): DevanagariFault[] {
 
 async function devanagariFaults(page: Page, scope: CheckScope): Promise<DevanagariFault[]> {
   const raw: unknown = await page.evaluate(
-    ({ include, faces }) => {
+    async ({ include, faces }) => {
       // A pixel of the ink's anti-aliased edge may go; a mark cut off loses two or more.
       const SLACK = 1.5;
       const DEVANAGARI = /\p{Script=Devanagari}/u;
@@ -33,6 +33,9 @@ async function devanagariFaults(page: Page, scope: CheckScope): Promise<Devanaga
       // (No named functions in here: the test runner's compiler would wrap them in a helper
       // that the page does not have.)
       const faceOf = new RegExp(faces.join('|'));
+      // Faces that Hindi of this screen is drawn in: each must have loaded, or the browser
+      // draws the text in its own face after all.
+      const used = new Set<string>();
       const canvas = document.createElement('canvas').getContext('2d');
 
       // Inputs hold their text in a value, not in a text node.
@@ -55,6 +58,7 @@ async function devanagariFaults(page: Page, scope: CheckScope): Promise<Devanaga
           faults.push({ text: text.trim().slice(0, 60), fault: `drawn in ${style.fontFamily}` });
           continue;
         }
+        for (const face of faces) if (style.fontFamily.includes(face)) used.add(face);
         let shown = true;
         for (let e: Element | null = element; e; e = e.parentElement) {
           const s = getComputedStyle(e);
@@ -106,6 +110,13 @@ async function devanagariFaults(page: Page, scope: CheckScope): Promise<Devanaga
           }
         }
       }
+      await document.fonts.ready;
+      const loaded = new Set<string>();
+      document.fonts.forEach((font) => {
+        if (font.status === 'loaded') loaded.add(font.family.replace(/^["']|["']$/g, ''));
+      });
+      for (const face of used)
+        if (!loaded.has(face)) faults.push({ text: face, fault: 'this face never loaded' });
       return faults;
     },
     { include: scope.include, faces: [FONT_REGULAR, FONT_BOLD] },

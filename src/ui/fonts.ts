@@ -14,6 +14,9 @@ const fontFiles = {
   [FONT_BOLD]: NotoSansDevanagari_700Bold,
 };
 
+/** Text in the bundled face, for a plain text that the kit's theme does not reach. */
+export const regularText: TextStyle = { fontFamily: FONT_REGULAR };
+
 /** Bold text in the bundled face; weight stays normal so that no faux bold is laid on top. */
 export const boldText: TextStyle = { fontFamily: FONT_BOLD, fontWeight: 'normal' };
 
