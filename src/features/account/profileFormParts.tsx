@@ -51,9 +51,12 @@ export function GenderButtons(props: {
  * The kit draws an adornment only when the element is its own TextInput.Icon (it compares
  * element types), so this gives that element itself rather than a component around it.
  */
-export function fieldIcon(icon: string, label: string): React.JSX.Element {
-  return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
+export function fieldIcon(icon: IconName, label: string): React.JSX.Element {
+  // The glyph itself says nothing the button's name does not.
+  return <TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={label} />;
 }
+
+type IconName = Parameters<typeof decorativeIcon>[0];
 
 /**
  * One input of a profile form: named for screen readers by `label` (the shown label may
@@ -68,7 +71,7 @@ export function ProfileField({
 }: {
   label: string;
   shownLabel?: string;
-  icon: string;
+  icon: IconName;
   first?: boolean;
 } & Pick<
   TextInputProps,
