@@ -1,3 +1,4 @@
+import { videoStatusUrl } from '@/api/media';
 import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useMemo, useState } from 'react';
@@ -10,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NamedItem } from '@/api/answers';
-import { videoAddress } from './videoAddress';
 import { videoStatusQuery } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -65,7 +65,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoAddress(item.name), item.id, {
+    videoSharer.start(videoStatusUrl(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);
