@@ -17,7 +17,7 @@ import {
 } from '@/test/shell';
 import { VIDEO_BUTTON } from '../NoticeBox';
 import { CLOSE_TOP } from '../NoticeWindow';
-import { ADVERT_REFRESH_MS } from '../useAdvert';
+import { ADVERT_REFRESH_MS } from '@/api/queries/advert';
 
 // The notice's player as props, so that its size and fit can be read (the web player
 // needs a browser's video element).
