@@ -49,6 +49,14 @@ async function addPicture(): Promise<void> {
   await screen.findByLabelText(PREVIEW_LABEL);
 }
 
+/** Opens the composer, adds the picture, writes the text and presses submit. */
+async function composeAndSend(text: string): Promise<void> {
+  await openCommunityRoute('createpost');
+  await addPicture();
+  await user().type(field(), text);
+  await user().press(submitButton());
+}
+
 const alerts = () => device.dialogs().filter((d) => d.kind === 'alert');
 
 describe('postFormError', () => {
@@ -156,10 +164,7 @@ describe('the composer', () => {
     try {
       // A body that is not JSON is no answer at all.
       community.submitAnswer = 'not json';
-      await openCommunityRoute('createpost');
-      await addPicture();
-      await user().type(field(), 'जय');
-      await user().press(submitButton());
+      await composeAndSend('जय');
       expect(await screen.findByText(NOT_SENT)).toBeOnTheScreen();
       expect(alerts()).toEqual([]);
       expect(field().props.value).toBe('जय');
@@ -186,10 +191,7 @@ describe('the composer', () => {
     'an answer of %s shows nothing and keeps the form; another press sends it again',
     async (_what, body) => {
       community.submitAnswer = body;
-      await openCommunityRoute('createpost');
-      await addPicture();
-      await user().type(field(), 'जय');
-      await user().press(submitButton());
+      await composeAndSend('जय');
       await waitFor(() => expect(community.count(ENDPOINTS.submit_Post)).toBe(1));
       await waitFor(() => expect(sendingIcon()).not.toBeOnTheScreen());
       expect(screen.queryByText(NOT_SENT)).not.toBeOnTheScreen();
@@ -213,10 +215,7 @@ describe('the composer', () => {
     const errors = catchLoggedErrors();
     try {
       community.submitAnswer = 'not json';
-      await openCommunityRoute('createpost');
-      await addPicture();
-      await user().type(field(), 'जय');
-      await user().press(submitButton());
+      await composeAndSend('जय');
       expect(await screen.findByText(NOT_SENT)).toBeOnTheScreen();
 
       community.submitAnswer = '{"error":"element 1 is not the id of an account"}';
