@@ -55,9 +55,9 @@ export function editArray(v: EditValues, photoData: string): string[] {
 }
 
 /**
- * Writes name, address, number and e-mail, sends the edit through `send` (the form's
- * user_reg submission), then writes photo and gender. A failed request stops after the
- * first four writes; of the writes, name, address, photo and gender decide the outcome.
+ * Writes name, address, number and e-mail, sends the edit with the form's user_reg
+ * submission, then writes photo and gender. A failed request stops after the first
+ * four writes; of the writes, name, address, photo and gender decide the outcome.
  */
 export async function storeEdit(
   v: EditValues,

@@ -51,9 +51,9 @@ export function registrationArray(v: RegistrationValues, country: string): strin
 export type SubmitOutcome = 'saved' | 'serverFailed' | 'storageFailed';
 
 /**
- * Sends the registration through `send` (the form's user_reg submission), then writes
- * the six storage keys in their fixed order. A failed request stops before any write;
- * of the writes, only name, city and photo decide the outcome.
+ * Sends the registration with the form's user_reg submission, then writes the six
+ * storage keys in their fixed order. A failed request stops before any write; of the
+ * writes, only name, city and photo decide the outcome.
  */
 export async function storeRegistration(
   v: RegistrationValues,
