@@ -1,5 +1,5 @@
 import type { NamedItem } from '@/api/answers';
-import { wallpaperQuery } from '@/api/queries/catalogues';
+import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { catchLoggedErrors, withContentServer } from '@/test/shell';
 import { preloadingFirstPicture } from '../firstPicture';
 import { wallpaperAddress } from '../pictureAddresses';
