@@ -1,10 +1,9 @@
-import { useAtomValue } from 'jotai';
 import React from 'react';
 import { usePagedList, type PagedList, type PagedQuery } from '@/api/usePagedList';
-import { ads_account } from '@/state/atoms';
 import { ListFooter } from '@/ui/ListFooter';
 import { rewardvalueOf } from './adsAccount';
 import { useAdLogic } from './useAdLogic';
+import { useAdsAccount } from './useAdsAccount';
 
 export interface PagedCatalogue<T> {
   list: PagedList<T>;
@@ -20,7 +19,7 @@ export interface PagedCatalogue<T> {
 export function usePagedCatalogue<T>(query: PagedQuery<T>): PagedCatalogue<T> {
   const list = usePagedList(query);
   const gate = useAdLogic();
-  const rewardvalue = rewardvalueOf(useAtomValue(ads_account));
+  const rewardvalue = rewardvalueOf(useAdsAccount());
   const footer = list.showFooter ? (
     <ListFooter
       label={gate.getAdMessage(rewardvalue)}

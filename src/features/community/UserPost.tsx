@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { Id, PostItem } from '@/api/answers';
+import { userPostImageUrl } from '@/api/media';
 import { userPostQuery } from '@/api/queries/userPosts';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
 import { CatalogueList } from '@/ui/CatalogueList';
 import { decorativeIcon } from '@/ui/icons';
-import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
 import { toggledPost } from './postText';
 import { sharePost } from './sharePost';
@@ -32,7 +32,7 @@ export function UserPost(): React.JSX.Element {
     () =>
       catalogue.list.items
         .filter((p) => p.post_photo !== '')
-        .map((p) => postPictureAddress(p.post_photo)),
+        .map((p) => userPostImageUrl(p.post_photo)),
     [catalogue.list.items],
   );
   const ratios = useAspectRatios(pictureAddresses);
@@ -53,9 +53,7 @@ export function UserPost(): React.JSX.Element {
       <PostCard
         post={item}
         expanded={expanded === item.post_id}
-        aspectRatio={
-          item.post_photo === '' ? undefined : ratios[postPictureAddress(item.post_photo)]
-        }
+        aspectRatio={item.post_photo === '' ? undefined : ratios[userPostImageUrl(item.post_photo)]}
         onToggle={onToggle}
         onShare={onShare}
       />

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-nati
 import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
+import { thoughtPictureUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { thoughtPictureQuery } from '@/api/queries/thoughtPictures';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -13,7 +14,6 @@ import { hideLaunchSplash } from '@/ui/launchSplash';
 import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
 import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
-import { thoughtAddress } from './pictureAddress';
 import { ThoughtCard, thoughtCardHeight } from './ThoughtCard';
 
 const keyOf = (item: NamedItem): string => String(item.id);
@@ -33,7 +33,7 @@ export function ShowImageList(): React.JSX.Element {
   const open = useCallback(
     (item: NamedItem) => {
       raiseAppeal();
-      navigation.navigate('Explorer', { image: thoughtAddress(item.name), id: item.id });
+      navigation.navigate('Explorer', { image: thoughtPictureUrl(item.name), id: item.id });
     },
     [navigation, raiseAppeal],
   );

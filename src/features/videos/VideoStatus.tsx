@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
 import React, { useCallback, useState } from 'react';
 import {
   StyleSheet,
@@ -8,14 +7,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { accountIdOf } from '@/ads/adsAccount';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import type { NamedItem } from '@/api/answers';
+import { videoStatusUrl } from '@/api/media';
 import { videoStatusQuery } from '@/api/queries/videoStatuses';
 import { useAppNavigation } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
-import { ads_account } from '@/state/atoms';
 import { FullScreenPager } from '@/ui/FullScreenPager';
-import { videoAddress } from './videoAddress';
 import { VideoPage } from './VideoPage';
 import { videoSharer } from './videoShare';
 import { currentIndexOf, keepsPlayer } from './videoRules';
@@ -27,8 +27,7 @@ export function VideoStatus(): React.JSX.Element {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const { height } = useWindowDimensions();
-  const account = useAtomValue(ads_account);
-  const userId = account === '' ? undefined : account.id;
+  const userId = accountIdOf(useAdsAccount());
 
   const catalogue = usePagedCatalogue(videoStatusQuery(userId));
 
@@ -61,7 +60,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoAddress(item.name), item.id, {
+    videoSharer.start(videoStatusUrl(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);

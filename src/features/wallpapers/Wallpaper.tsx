@@ -12,6 +12,7 @@ import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
+import { wallpaperUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { settings } from '@/api/settings';
@@ -26,7 +27,6 @@ import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
 import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
 import { preloadPicture, preloadingFirstPicture } from './firstPicture';
-import { wallpaperAddress } from './pictureAddresses';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
 import { pictureSteps } from './pictureSteps';
@@ -48,7 +48,7 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
+const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
 const STEPS = pictureSteps(wallpaperCounter);
 
@@ -93,7 +93,7 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperAddress(name), name, setProgress, STEPS);
+        const outcome = await downloadPicture(wallpaperUrl(name), name, setProgress, STEPS);
         // Of overlapping downloads, the one that ends last decides what the window shows.
         if (outcome.kind === 'saved')
           setResult({

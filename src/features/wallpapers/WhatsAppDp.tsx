@@ -5,6 +5,7 @@ import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
+import { whatsappDpUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { whatsappDpQuery } from '@/api/queries/whatsappDps';
 import { settings } from '@/api/settings';
@@ -22,7 +23,6 @@ import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
 import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
 import { CategoryRow } from './CategoryRow';
-import { dpAddress } from './pictureAddresses';
 import { sharePicture } from './sharePicture';
 import { galleryShareMessage } from './shareMessages';
 
@@ -54,7 +54,7 @@ export function WhatsAppDp(): React.JSX.Element {
       setDownloading((map) => withEntry(map, id, true));
       setProgress((map) => withEntry(map, id, 0));
       const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
-      void downloadPicture(dpAddress(name), name, report, STEPS).then((outcome) => {
+      void downloadPicture(whatsappDpUrl(name), name, report, STEPS).then((outcome) => {
         // Every download writes the one result as it ends: the window shows the last one.
         if (outcome.kind === 'saved')
           setResult({
