@@ -2,8 +2,10 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
+import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { hasPhoto, placeholderFor } from '@/state/profilePhoto';
 import { pictures } from '@/ui/pictures';
 import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
@@ -21,15 +23,6 @@ import { isValid, validateProfile } from './profileValidation';
 export const EDIT_NOT_SAVED =
   'आपकी जानकारी में बदलाव सेव नहीं हो सका, कृपया इन्टरनेट की जाँच करके पुनः प्रयास करें!!';
 
-// A failed storage read leaves "error" in the entry; that is no file location.
-const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';
-
-function placeholderFor(gender: string) {
-  if (gender === 'm') return pictures.man;
-  if (gender === 'f') return pictures.female;
-  return pictures.other;
-}
-
 /** The edit form of route "Edit": the profile details, gender and photo. */
 export function EditDetails(): React.JSX.Element {
   const navigation = useAppNavigation();
@@ -44,6 +37,7 @@ export function EditDetails(): React.JSX.Element {
   const [nameError, setNameError] = useState(false);
   const [genderWarning, setGenderWarning] = useState(false);
   const [snackbar, setSnackbar] = useState('');
+  const userReg = useUserReg();
   // The base64 of a photo cropped during this visit; "" until one is.
   const [photoData, setPhotoData] = useState('');
   // Neither a second submission nor a second photo flow starts while one runs.
@@ -74,7 +68,7 @@ export function EditDetails(): React.JSX.Element {
       return;
     }
     submitting.current = true;
-    const outcome = await storeEdit(readEdit(store), photoData);
+    const outcome = await storeEdit(readEdit(store), photoData, userReg.mutateAsync);
     submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
@@ -124,6 +118,7 @@ export function EditDetails(): React.JSX.Element {
           />
           <GenderButtons words={words} sex={gender} onChoose={setGender} />
           <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          {/* No photo is offered while no gender is chosen. */}
           {gender !== '' ? (
             <Pressable
               onPress={() => void openImageLibrary()}
@@ -133,7 +128,7 @@ export function EditDetails(): React.JSX.Element {
               testID="edit-photo"
             >
               <Image
-                source={hasPhoto(photo) ? { uri: photo } : placeholderFor(gender)}
+                source={hasPhoto(photo) ? { uri: photo } : pictures[placeholderFor(gender)]}
                 style={styles.photo}
                 resizeMode="cover"
                 testID={hasPhoto(photo) ? 'edit-photo-own' : 'edit-photo-placeholder'}
