@@ -99,6 +99,9 @@ async function devanagariFaults(page: Page, scope: CheckScope): Promise<Devanaga
           if (clip.overflowY !== 'hidden' && clip.overflowY !== 'clip') continue;
           const r = box.getBoundingClientRect();
           if (middle < r.top || middle > r.bottom || centre < r.left || centre > r.right) break;
+          // A box many lines high is a view onto more (a screen, a list): a text at its edge
+          // is partly scrolled out of sight, not cut off.
+          if (r.height > 4 * first.height) continue;
           const top = r.top + parseFloat(clip.borderTopWidth);
           const bottom = r.bottom - parseFloat(clip.borderBottomWidth);
           if (inkTop < top - SLACK || inkBottom > bottom + SLACK) {
