@@ -41,11 +41,16 @@ export async function freshSchema(): Promise<TestSchema> {
   return { name, url, drop: () => runOnTestDatabase(`DROP SCHEMA IF EXISTS ${name} CASCADE`) };
 }
 
+export interface TestStore extends Store {
+  /** PostgreSQL: the DATABASE_URL that reaches this store from another process. */
+  databaseUrl?: string;
+}
+
 /**
  * A migrated, empty store on the test engine: SQLite in memory (or in dataDir's file when
  * given), or a fresh PostgreSQL schema, dropped when the store is closed.
  */
-export async function openTestStore(options: { dataDir?: string } = {}): Promise<Store> {
+export async function openTestStore(options: { dataDir?: string } = {}): Promise<TestStore> {
   if (TEST_ENGINE === 'sqlite') return openStore({ dataDir: options.dataDir ?? ':memory:' });
   const schema = await freshSchema();
   let store: Store;
@@ -58,6 +63,7 @@ export async function openTestStore(options: { dataDir?: string } = {}): Promise
   return {
     engine: store.engine,
     db: store.db,
+    databaseUrl: schema.url,
     close: async () => {
       await store.close();
       await schema.drop();

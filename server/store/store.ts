@@ -1,6 +1,7 @@
 // The one store the domain talks to: a typed query builder (Kysely) over either engine.
 // Queries are written once against Schema; the engine's dialect turns them into its SQL.
 import type { Kysely } from 'kysely';
+import { DEFAULT_POOL_SIZE } from '../config';
 import { postgresStore } from './postgres';
 import type { Schema } from './schema';
 import { sqliteStore } from './sqlite';
@@ -23,8 +24,6 @@ export interface StoreLocation {
   /** PostgreSQL connections per process (default 10). */
   poolSize?: number;
 }
-
-export const DEFAULT_POOL_SIZE = 10;
 
 /** Opens the store and brings its schema to the newest version. */
 export async function openStore(location: StoreLocation): Promise<Store> {
