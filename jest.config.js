@@ -46,7 +46,7 @@ async function postgresHalf() {
       ...nodeProject,
       displayName: 'server on postgres',
       testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
-      setupFiles: ['<rootDir>/server/__tests__/onPostgres.js'],
+      setupFiles: ['<rootDir>/server/__tests__/onPostgres.ts'],
     },
   ];
 }

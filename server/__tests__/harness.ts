@@ -138,12 +138,15 @@ export async function rowsOf<Row>(store: Store, query: RawBuilder<Row>): Promise
 /** Row counts of every table, and the sum of every counter: what a refused request must not change. */
 export async function contents(store: Store): Promise<Record<string, number>> {
   // The store's own tables: on PostgreSQL those of its schema alone.
-  const [{ schema } = { schema: null }] =
+  const tables = await rowsOf(
+    store,
     store.engine === 'postgres'
-      ? await rowsOf(store, sql<{ schema: string }>`SELECT current_schema() AS schema`)
-      : [];
-  const tables = (await store.db.introspection.getTables()).filter(
-    (t) => schema === null || t.schema === schema,
+      ? sql<{
+          name: string;
+        }>`SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema()`
+      : sql<{
+          name: string;
+        }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
   );
   if (tables.length < 10) throw new Error(`only ${tables.length} tables found`);
   const counts: Record<string, number> = {};

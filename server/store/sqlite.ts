@@ -96,7 +96,11 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
 /** A store on a SQLite file (or in memory); closing it closes the file. */
 export function sqliteStore(dataDir: string | ':memory:'): Store {
-  const file = openSqliteFile(dataDir);
+  return sqliteStoreOn(openSqliteFile(dataDir));
+}
+
+/** A store on a database already opened by openSqliteFile; closing the store closes it. */
+export function sqliteStoreOn(file: Database.Database): Store {
   const db = new Kysely<Schema>({ dialect: new ImmediateSqliteDialect(withStatementCache(file)) });
   return {
     engine: 'sqlite',
