@@ -64,6 +64,7 @@ export async function openTestStore(options: { dataDir?: string } = {}): Promise
     engine: store.engine,
     db: store.db,
     databaseUrl: schema.url,
+    ping: () => store.ping(),
     close: async () => {
       await store.close();
       await schema.drop();

@@ -19,6 +19,9 @@ const types: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
 };
 
+const CONNECT_TIMEOUT_MS = 2_000;
+const PING_TIMEOUT_MS = 2_000;
+
 const VERSION_TABLE = `CREATE TABLE schema_version (
   version INTEGER PRIMARY KEY,
   applied_at TIMESTAMPTZ NOT NULL DEFAULT now()
@@ -75,7 +78,7 @@ export async function postgresStore(options: PostgresOptions): Promise<Store> {
     max: options.poolSize,
     types,
     // A database that does not answer fails the request instead of holding it.
-    connectionTimeoutMillis: 5_000,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
   });
   // An idle connection dropped by the server (a restart) is replaced on the next query; the
   // error must not end the process. The address is not logged: it may hold a password.
@@ -92,6 +95,10 @@ export async function postgresStore(options: PostgresOptions): Promise<Store> {
   return {
     engine: 'postgres',
     db,
+    // Straight on the pool: a free connection, or a new one within connectionTimeoutMillis.
+    ping: async () => {
+      await pool.query({ text: 'SELECT 1', query_timeout: PING_TIMEOUT_MS } as pg.QueryConfig);
+    },
     close: () => db.destroy(),
   };
 }

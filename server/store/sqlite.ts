@@ -40,6 +40,12 @@ export function openSqliteFile(dataDir: string | ':memory:'): Database.Database 
   } else {
     fs.mkdirSync(dataDir, { recursive: true });
     db = new Database(path.join(dataDir, DATABASE_FILE));
+    // A file of a newer server is refused before anything here changes it.
+    const found = db.pragma('user_version', { simple: true }) as number;
+    if (found > MIGRATIONS.length) {
+      db.close();
+      throw new SchemaTooNew(found);
+    }
     db.pragma('journal_mode = WAL');
     // The durability promise: once the server has answered a write (a registration, a post,
     // a counter), it is on disk and survives a crash of the machine, not only of the
@@ -50,7 +56,12 @@ export function openSqliteFile(dataDir: string | ':memory:'): Database.Database 
     db.pragma('busy_timeout = 5000');
   }
   db.pragma('foreign_keys = ON');
-  migrateSqlite(db);
+  try {
+    migrateSqlite(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 
@@ -105,6 +116,9 @@ export function sqliteStoreOn(file: Database.Database): Store {
   return {
     engine: 'sqlite',
     db,
+    ping: async () => {
+      file.prepare('SELECT 1').get();
+    },
     close: () => db.destroy(),
   };
 }

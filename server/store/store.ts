@@ -12,6 +12,8 @@ export interface Store {
   readonly engine: Engine;
   /** Queries and transactions (db.transaction().execute(...)) against the tables. */
   readonly db: Kysely<Schema>;
+  /** Resolves once the database answers a query; rejects when it does not (within seconds). */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
