@@ -164,8 +164,11 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
  * need it, so only prebuild stops, and says which setting to give.
  */
 /** A library's config plugin, as Expo finds it when the plugin is named by its package. */
-const pluginOf = (name: string) =>
-  createRequire(__filename)(`${name}/app.plugin`) as ConfigPlugin<{ androidAppId?: string }>;
+const pluginOf = (name: string): ConfigPlugin<{ androidAppId?: string }> => {
+  type Plugin = ConfigPlugin<{ androidAppId?: string }>;
+  const loaded = createRequire(__filename)(`${name}/app.plugin`) as Plugin | { default: Plugin };
+  return typeof loaded === 'function' ? loaded : loaded.default;
+};
 
 /**
  * The ads library's plugin for the Android build. It warns at every reading of this file that
