@@ -1,9 +1,10 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useAppNavigation } from '@/navigation/hooks';
-import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { pictures } from '@/ui/pictures';
 import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
@@ -13,7 +14,6 @@ import {
   FormSnackbar,
   GenderButtons,
   formStyles,
-  wordOf,
 } from './profileFormParts';
 import { isValid, validateProfile } from './profileValidation';
 
@@ -34,7 +34,7 @@ function placeholderFor(gender: string) {
 export function EditDetails(): React.JSX.Element {
   const navigation = useAppNavigation();
   const store = useStore();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const [userName, setUserName] = useAtom(name);
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [email, setEmail] = useAtom(email_atom);
@@ -54,7 +54,7 @@ export function EditDetails(): React.JSX.Element {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const cropped = await chooseProfilePhoto(words);
+      const cropped = await chooseProfilePhoto(word);
       if (cropped !== null) {
         setPhotoData(cropped.base64);
         setPhoto(cropped.location);
@@ -70,7 +70,7 @@ export function EditDetails(): React.JSX.Element {
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
     if (!isValid(check)) {
-      setSnackbar(wordOf(words, 'checkerror'));
+      setSnackbar(word('checkerror'));
       return;
     }
     submitting.current = true;
@@ -78,7 +78,7 @@ export function EditDetails(): React.JSX.Element {
     submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
-    else setSnackbar(wordOf(words, 'processfailed'));
+    else setSnackbar(word('processfailed'));
   };
 
   return (
@@ -86,7 +86,7 @@ export function EditDetails(): React.JSX.Element {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
           <ProfileField
-            label={wordOf(words, 'name')}
+            label={word('name')}
             icon="account"
             first
             value={userName}
@@ -94,10 +94,10 @@ export function EditDetails(): React.JSX.Element {
             maxLength={40}
             testID="edit-name"
           />
-          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
-          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <Text style={formStyles.hint}>{word('nameeg')}</Text>
+          <ErrorLine text={word('nameerror')} visible={nameError} />
           <ProfileField
-            label={wordOf(words, 'whatsapp')}
+            label={word('whatsapp')}
             icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
@@ -106,7 +106,7 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-mobile"
           />
           <ProfileField
-            label={wordOf(words, 'email')}
+            label={word('email')}
             icon="email"
             value={email}
             onChangeText={setEmail}
@@ -116,19 +116,19 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-email"
           />
           <ProfileField
-            label={wordOf(words, 'address')}
+            label={word('address')}
             icon="text-box-outline"
             value={address}
             onChangeText={setAddress}
             testID="edit-address"
           />
-          <GenderButtons words={words} sex={gender} onChoose={setGender} />
-          <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          <GenderButtons word={word} sex={gender} onChoose={setGender} />
+          <ErrorLine text={word('sex')} visible={genderWarning} />
           {gender !== '' ? (
             <Pressable
               onPress={() => void openImageLibrary()}
               accessibilityRole="button"
-              accessibilityLabel={wordOf(words, 'choosephoto')}
+              accessibilityLabel={word('choosephoto')}
               style={styles.photoButton}
               testID="edit-photo"
             >
@@ -146,7 +146,7 @@ export function EditDetails(): React.JSX.Element {
             onPress={() => void submit_data()}
             testID="edit-submit"
           >
-            {`${wordOf(words, 'profiledesign')} 👉👉`}
+            {`${word('profiledesign')} 👉👉`}
           </Button>
         </Surface>
       </ScrollView>

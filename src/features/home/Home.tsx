@@ -15,8 +15,8 @@ import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
 import { useAdminMessage } from '@/api/queries/home';
 import { useAppNavigation } from '@/navigation/hooks';
-import { ads_account, atom_words, raise_ad_apeal, user_language } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { ads_account, raise_ad_apeal, user_language } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
@@ -29,7 +29,7 @@ import { useNotificationOpening } from './useNotificationOpening';
 export function Home(): React.JSX.Element {
   const navigation = useAppNavigation();
   const language = useAtomValue(user_language);
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const account = useAtomValue(ads_account);
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
@@ -56,7 +56,6 @@ export function Home(): React.JSX.Element {
     );
   }
 
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
   const shown = count !== undefined && notice ? notice : null;
   const promo = account !== '' && account.show_ads === 'yes' ? (account.img_url ?? '') : null;
 
@@ -76,7 +75,7 @@ export function Home(): React.JSX.Element {
             }}
           />
         ) : null}
-        {menuCards(words).map((card) => (
+        {menuCards(word).map((card) => (
           <Pressable
             key={card.route}
             accessibilityRole="button"

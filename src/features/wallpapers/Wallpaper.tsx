@@ -14,7 +14,7 @@ import { wallpaperAddress } from './pictureAddresses';
 import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
 import { usePagedList } from '@/api/usePagedList';
-import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import type { WallpaperScreen } from '@/platform/wallpaperModule/types';
 import { raise_ad_apeal } from '@/state/atoms';
@@ -53,11 +53,13 @@ const STEPS = pictureSteps(wallpaperCounter);
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'wallpaper'>();
+  const params = useRouteParams<'wallpaper'>();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const window = useWindowDimensions();
 
-  const [category, setCategory] = useState(() => startCategory(route.params?.category));
+  const [category, setCategory] = useState(() =>
+    startCategory(params.text('category') ?? undefined),
+  );
   const [option, setOption] = useState<PictureOption>('new');
   const [barHeight, setBarHeight] = useState(0);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
