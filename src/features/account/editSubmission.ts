@@ -1,46 +1,25 @@
 import { user_reg } from '@/api/client';
+import { signin_number, type AppStore } from '@/state/atoms';
 import {
-  email_atom,
-  image,
-  mobile_atom,
-  name,
-  sex,
-  signin_number,
-  text,
-  type AppStore,
-} from '@/state/atoms';
-import {
-  Store_email,
-  Store_Image,
-  Store_Mobile,
-  Store_Name,
-  Store_Sex,
-  Store_Text,
-} from '@/state/storage';
+  entryValues,
+  writeStoredFields,
+  type FieldValues,
+  type WrittenProfileField,
+} from '@/state/profileFields';
 import type { SubmitOutcome } from './registration';
 
 /** The edit form always sends this country, whatever the phone's region. */
 export const EDIT_COUNTRY = 'IN';
 
-/** What the edit form submits, read from the global entries at the press. */
-export interface EditValues {
-  name: string;
-  email: string;
-  address: string;
-  mobile: string;
-  image: string;
-  sex: string;
-  userId: string;
-}
+/**
+ * What the edit form submits, read from the global entries at the press: the six profile
+ * texts it stores (`city` is its address) and the signed-in account's e-mail address.
+ */
+export type EditValues = FieldValues<WrittenProfileField> & { userId: string };
 
 export function readEdit(store: AppStore): EditValues {
   return {
-    name: store.get(name),
-    email: store.get(email_atom),
-    address: store.get(text),
-    mobile: store.get(mobile_atom),
-    image: store.get(image),
-    sex: store.get(sex),
+    ...entryValues(store, ['name', 'email', 'city', 'mobile', 'image', 'sex']),
     userId: store.get(signin_number),
   };
 }
@@ -51,7 +30,7 @@ export function readEdit(store: AppStore): EditValues {
  * `photoData` is the base64 of a photo cropped during this visit of the form, or "".
  */
 export function editArray(v: EditValues, photoData: string): string[] {
-  return [v.name, v.email, v.address, v.mobile, EDIT_COUNTRY, v.userId, photoData];
+  return [v.name, v.email, v.city, v.mobile, EDIT_COUNTRY, v.userId, photoData];
 }
 
 /**
@@ -60,19 +39,15 @@ export function editArray(v: EditValues, photoData: string): string[] {
  * address, photo and gender decide the outcome.
  */
 export async function storeEdit(v: EditValues, photoData: string): Promise<SubmitOutcome> {
-  const nameWrite = await Store_Name(v.name);
-  const addressWrite = await Store_Text(v.address);
-  await Store_Mobile(v.mobile);
-  await Store_email(v.email);
+  const before = await writeStoredFields(v, ['name', 'city', 'mobile', 'email']);
   try {
     await user_reg(editArray(v, photoData));
   } catch {
     // The client has logged the failure.
     return 'serverFailed';
   }
-  const imageWrite = await Store_Image(v.image);
-  const sexWrite = await Store_Sex(v.sex);
-  return [nameWrite, addressWrite, imageWrite, sexWrite].every((w) => w === 'ok')
+  const after = await writeStoredFields(v, ['image', 'sex']);
+  return [before.name, before.city, after.image, after.sex].every((w) => w === 'ok')
     ? 'saved'
     : 'storageFailed';
 }
