@@ -14,8 +14,10 @@ import {
 import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
 import { useAdminMessage } from '@/api/queries/home';
+import { adsOn, promoPictureOf } from '@/ads/adsAccount';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import { useAppNavigation } from '@/navigation/hooks';
-import { ads_account, raise_ad_apeal, user_language } from '@/state/atoms';
+import { raise_ad_apeal, user_language } from '@/state/atoms';
 import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { menuCards } from './menu';
@@ -30,7 +32,7 @@ export function Home(): React.JSX.Element {
   const navigation = useAppNavigation();
   const language = useAtomValue(user_language);
   const word = useWord();
-  const account = useAtomValue(ads_account);
+  const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
 
@@ -57,7 +59,7 @@ export function Home(): React.JSX.Element {
   }
 
   const shown = count !== undefined && notice ? notice : null;
-  const promo = account !== '' && account.show_ads === 'yes' ? (account.img_url ?? '') : null;
+  const promo = adsOn(account) ? (promoPictureOf(account) ?? '') : null;
 
   return (
     <ImageBackground source={{ uri: backgroundUrl() }} style={styles.fill}>
