@@ -2,7 +2,7 @@
 // process. The store is created here, at first import, and never replaced or reset.
 //
 // The entries keep their fixed names, which do not all say what they hold:
-//   text            the city or address line (stored under "text")
+//   text            the city or address line, the profile field "place" (stored under "text")
 //   image           the cropped photo's file location, "" for none
 //   mobile_atom     the WhatsApp number; atom_mobile is its card flag
 //   email_atom, website_atom   the e-mail and website; atom_email, atom_website their card flags

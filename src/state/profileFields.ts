@@ -51,7 +51,7 @@ const written = (entry: PrimitiveAtom<string>, key: string): WrittenField => ({
 export const PROFILE_FIELDS = {
   name: written(name, 'name'),
   /** The city or address line (the edit form's address). */
-  city: written(text, 'text'),
+  place: written(text, 'text'),
   /** The cropped photo's file location, "" when there is none. */
   image: written(image, 'image'),
   sex: written(sex, 'sex'),
@@ -105,7 +105,7 @@ export function entryValues<F extends ProfileField>(
 export type CardSetting = Exclude<keyof ProfileRecord, 'profileimage'>;
 
 export const CARD_SETTINGS: { readonly [M in CardSetting]: PrimitiveAtom<ProfileRecord[M]> } = {
-  /** Show the address line (the city field) on the card. */
+  /** Show the address line (the place field) on the card. */
   address: atom_address,
   /** Show the WhatsApp number on the card. */
   mobile: atom_mobile,

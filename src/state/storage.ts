@@ -13,7 +13,7 @@ export type { WriteResult } from './storedText';
 const PROFILE_KEY = 'my-profile';
 
 export const Get_Name = F.name.read;
-export const Get_Text = F.city.read;
+export const Get_Text = F.place.read;
 export const Get_Image = F.image.read;
 export const Get_Sex = F.sex.read;
 export const Get_Mobile = F.mobile.read;
@@ -22,7 +22,7 @@ export const Get_Website = F.website.read;
 export const Get_Language = F.language.read;
 
 export const Store_Name = F.name.write;
-export const Store_Text = F.city.write;
+export const Store_Text = F.place.write;
 export const Store_Image = F.image.write;
 export const Store_Sex = F.sex.write;
 export const Store_Mobile = F.mobile.write;

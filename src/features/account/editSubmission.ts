@@ -13,13 +13,13 @@ export const EDIT_COUNTRY = 'IN';
 
 /**
  * What the edit form submits, read from the global entries at the press: the six profile
- * texts it stores (`city` is its address) and the signed-in account's e-mail address.
+ * texts it stores (`place` is its address) and the signed-in account's e-mail address.
  */
 export type EditValues = FieldValues<WrittenProfileField> & { userId: string };
 
 export function readEdit(store: AppStore): EditValues {
   return {
-    ...entryValues(store, ['name', 'email', 'city', 'mobile', 'image', 'sex']),
+    ...entryValues(store, ['name', 'email', 'place', 'mobile', 'image', 'sex']),
     userId: store.get(signin_number),
   };
 }
@@ -30,7 +30,7 @@ export function readEdit(store: AppStore): EditValues {
  * `photoData` is the base64 of a photo cropped during this visit of the form, or "".
  */
 export function editArray(v: EditValues, photoData: string): string[] {
-  return [v.name, v.email, v.city, v.mobile, EDIT_COUNTRY, v.userId, photoData];
+  return [v.name, v.email, v.place, v.mobile, EDIT_COUNTRY, v.userId, photoData];
 }
 
 /**
@@ -39,7 +39,7 @@ export function editArray(v: EditValues, photoData: string): string[] {
  * address, photo and gender decide the outcome.
  */
 export async function storeEdit(v: EditValues, photoData: string): Promise<SubmitOutcome> {
-  const before = await writeStoredFields(v, ['name', 'city', 'mobile', 'email']);
+  const before = await writeStoredFields(v, ['name', 'place', 'mobile', 'email']);
   try {
     await user_reg(editArray(v, photoData));
   } catch {
@@ -47,7 +47,7 @@ export async function storeEdit(v: EditValues, photoData: string): Promise<Submi
     return 'serverFailed';
   }
   const after = await writeStoredFields(v, ['image', 'sex']);
-  return [before.name, before.city, after.image, after.sex].every((w) => w === 'ok')
+  return [before.name, before.place, after.image, after.sex].every((w) => w === 'ok')
     ? 'saved'
     : 'storageFailed';
 }

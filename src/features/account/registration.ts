@@ -16,14 +16,14 @@ export type RegistrationValues = FieldValues<WrittenProfileField> & { userId: st
 
 export function readRegistration(store: AppStore): RegistrationValues {
   return {
-    ...entryValues(store, ['name', 'mobile', 'city', 'email', 'image', 'sex']),
+    ...entryValues(store, ['name', 'mobile', 'place', 'email', 'image', 'sex']),
     userId: store.get(signin_number),
   };
 }
 
 /** The body of user_reg from this form: six texts, the country fifth. */
 export function registrationArray(v: RegistrationValues, country: string): string[] {
-  return [v.name, v.mobile, v.city, v.email, country, v.userId];
+  return [v.name, v.mobile, v.place, v.email, country, v.userId];
 }
 
 export type SubmitOutcome = 'saved' | 'serverFailed' | 'storageFailed';
@@ -40,8 +40,8 @@ export async function storeRegistration(v: RegistrationValues): Promise<SubmitOu
     // The client has logged the failure.
     return 'serverFailed';
   }
-  const written = await writeStoredFields(v, ['name', 'city', 'mobile', 'email', 'image', 'sex']);
-  return [written.name, written.city, written.image].every((w) => w === 'ok')
+  const written = await writeStoredFields(v, ['name', 'place', 'mobile', 'email', 'image', 'sex']);
+  return [written.name, written.place, written.image].every((w) => w === 'ok')
     ? 'saved'
     : 'storageFailed';
 }

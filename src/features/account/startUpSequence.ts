@@ -27,8 +27,8 @@ export class LoaderTimeout extends Error {
 
 // The loader's own orders: the profile texts read one after the other (the card record
 // after them), the entries set from them, and the card settings set from the record.
-const READS = ['name', 'language', 'mobile', 'email', 'website', 'city', 'image', 'sex'] as const;
-const ENTRIES_SET = ['name', 'city', 'image', 'sex', 'mobile', 'email', 'website'] as const;
+const READS = ['name', 'language', 'mobile', 'email', 'website', 'place', 'image', 'sex'] as const;
+const ENTRIES_SET = ['name', 'place', 'image', 'sex', 'mobile', 'email', 'website'] as const;
 const CARD_SET: readonly CardSetting[] = [
   'address',
   'mobile',

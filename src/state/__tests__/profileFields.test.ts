@@ -22,10 +22,10 @@ describe('profile fields in storage', () => {
     device.failStorage({ reads: true, keys: ['name'] });
     const { accesses, stop } = recordAccesses();
     try {
-      await expect(readStoredFields(['mobile', 'name', 'city', 'language'])).resolves.toEqual({
+      await expect(readStoredFields(['mobile', 'name', 'place', 'language'])).resolves.toEqual({
         mobile: '9876543210',
         name: 'error',
-        city: 'उदयपुर',
+        place: 'उदयपुर',
         language: '',
       });
     } finally {
@@ -39,9 +39,9 @@ describe('profile fields in storage', () => {
     const { accesses, stop } = recordAccesses();
     let results;
     try {
-      results = await writeStoredFields({ sex: 'f', city: 'उदयपुर', image: '' }, [
+      results = await writeStoredFields({ sex: 'f', place: 'उदयपुर', image: '' }, [
         'sex',
-        'city',
+        'place',
         'image',
       ]);
     } finally {
@@ -49,7 +49,7 @@ describe('profile fields in storage', () => {
     }
     expect(accesses).toEqual(['write sex', 'write text', 'write image']);
     expect(results.sex).toBe('ok');
-    expect(results.city).toBeInstanceOf(Error);
+    expect(results.place).toBeInstanceOf(Error);
     expect(results.image).toBe('ok');
     await expect(raw.getItem('sex')).resolves.toBe('f');
     await expect(raw.getItem('text')).resolves.toBeNull();
@@ -61,8 +61,8 @@ describe('profile fields in storage', () => {
     store.set(entries.text, 'उदयपुर');
     store.set(entries.mobile_atom, '9876543210');
     store.set(entries.atom_mobile, 'no');
-    expect(entryValues(store, ['city', 'mobile'])).toEqual({
-      city: 'उदयपुर',
+    expect(entryValues(store, ['place', 'mobile'])).toEqual({
+      place: 'उदयपुर',
       mobile: '9876543210',
     });
   });

@@ -6,7 +6,7 @@ import type { CardEntries } from './cardRules';
 export function useCardEntries(): CardEntries {
   return {
     name: useAtomValue(F.name.entry),
-    text: useAtomValue(F.city.entry),
+    text: useAtomValue(F.place.entry),
     mobile_atom: useAtomValue(F.mobile.entry),
     email_atom: useAtomValue(F.email.entry),
     website_atom: useAtomValue(F.website.entry),
