@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 import { isOkAnswer } from '@/api/answers';
 import { submit_Post } from '@/api/client';
+import { createRunGuard } from '@/lib/runGuard';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { ads_account } from '@/state/atoms';
@@ -38,8 +39,8 @@ export function CreatePost(): React.JSX.Element {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
-  // The busy flag as the running press sees it, so a second press sends nothing.
-  const sending = useRef(false);
+  // The busy flag lags a render behind a press; the guard stops a second sending at once.
+  const [sending] = useState(createRunGuard);
 
   const addPicture = async () => {
     const chosen = await choosePostPicture();
@@ -47,14 +48,12 @@ export function CreatePost(): React.JSX.Element {
   };
 
   const submit = async () => {
-    if (sending.current) return;
     setError('');
     const problem = postFormError(text, picture !== null);
     if (problem !== '' || picture === null) {
       setError(problem);
       return;
     }
-    sending.current = true;
     setBusy(true);
     let answer: unknown;
     try {
@@ -67,7 +66,6 @@ export function CreatePost(): React.JSX.Element {
       // The client has logged the failure; the form keeps its contents.
       answer = undefined;
     } finally {
-      sending.current = false;
       setBusy(false);
     }
     if (isOkAnswer(answer)) {
@@ -132,7 +130,7 @@ export function CreatePost(): React.JSX.Element {
           mode="contained"
           icon={busy ? sendingIcon : undefined}
           style={styles.submit}
-          onPress={() => void submit()}
+          onPress={() => void sending.run(submit)}
         >
           {SUBMIT}
         </Button>

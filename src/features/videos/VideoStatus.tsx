@@ -19,7 +19,7 @@ import { ads_account } from '@/state/atoms';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
 import { VideoPage } from './VideoPage';
-import { videoSharer } from './videoShare';
+import { shareVideoStatus } from './videoStatusShare';
 import { currentIndexOf, keepsPlayer } from './videoRules';
 
 const keyOf = (item: NamedItem): string => String(item.id);
@@ -65,7 +65,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoAddress(item.name), item.id, {
+    void shareVideoStatus(videoAddress(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
+import { shareFile } from '@/api/downloads/shareFile';
 import { wallpaperAddress } from './pictureAddresses';
 import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
@@ -26,14 +27,12 @@ import { usePictureLoading } from '@/ui/usePictureLoading';
 import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
-import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
-import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
+import { NO_RESULT, closeWindow, resultAfter, type DownloadResultState } from './resultWindowState';
 import { useRunningDownloads } from './runningDownloads';
 import { OrderBar } from './SelectorRows';
 import { setWallpaper } from './setWallpaper';
-import { sharePicture } from './sharePicture';
-import { wallpaperShareMessage } from './shareMessages';
+import { pictureShare, wallpaperShareMessage } from './shareMessages';
 import { WallpaperPage } from './WallpaperPage';
 
 const SET_BUTTONS: readonly { screen: WallpaperScreen; label: string }[] = [
@@ -47,8 +46,6 @@ const RESTART_NOTICE =
 
 const keyOf = (item: NamedItem): string => String(item.id);
 const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
-
-const STEPS = pictureSteps(wallpaperCounter);
 
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
@@ -95,16 +92,9 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperAddress(name), name, setProgress, STEPS);
-        // Of overlapping downloads, the one that ends last decides what the window shows.
-        if (outcome.kind === 'saved')
-          setResult({
-            successText: outcome.successText,
-            errorText: undefined,
-            filePath: outcome.filePath,
-          });
-        else if (outcome.kind === 'failed')
-          setResult({ successText: '', errorText: outcome.errorText, filePath: undefined });
+        const address = wallpaperAddress(name);
+        const outcome = await downloadPicture(address, name, setProgress, wallpaperCounter);
+        setResult((current) => resultAfter(current, outcome));
       });
     },
     [raiseAppeal, track],
@@ -179,7 +169,7 @@ export function Wallpaper(): React.JSX.Element {
         result={result}
         shareLabel="वालपेपर शेयर करें"
         onShare={(path) =>
-          void sharePicture(path, wallpaperShareMessage(settings.storeLink), raiseAppeal)
+          void shareFile(pictureShare(path, wallpaperShareMessage(settings.storeLink)), raiseAppeal)
         }
         onClose={() => setResult(closeWindow)}
       >
