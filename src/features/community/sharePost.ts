@@ -1,7 +1,7 @@
+import { userPostImageUrl } from '@/api/media';
 import type { PostItem } from '@/api/answers';
 import { post_counter } from '@/api/client';
 import { safeNamePart } from '@/api/downloads/downloadName';
-import { postPictureAddress } from './postAddresses';
 import { settings } from '@/api/settings';
 import { fetchToFile } from '@/api/downloads/fetchToFile';
 import { errorText } from '@/lib/errorText';
@@ -27,7 +27,7 @@ const platformDeps = (): PostShareDeps => ({
   files: platformFiles,
   share: platformShare,
   countShare: post_counter,
-  pictureUrl: postPictureAddress,
+  pictureUrl: userPostImageUrl,
   devotionalPhrase: settings.devotionalPhrase,
   storeLink: settings.storeLink,
 });

@@ -1,3 +1,4 @@
+import { wallpaperUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -11,7 +12,6 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
 import { shareFile } from '@/api/downloads/shareFile';
-import { wallpaperAddress } from './pictureAddresses';
 import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
 import { usePagedList } from '@/api/usePagedList';
@@ -45,7 +45,7 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
+const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
@@ -92,7 +92,7 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const address = wallpaperAddress(name);
+        const address = wallpaperUrl(name);
         const outcome = await downloadPicture(address, name, setProgress, wallpaperCounter);
         setResult((current) => resultAfter(current, outcome));
       });

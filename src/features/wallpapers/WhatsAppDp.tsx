@@ -1,3 +1,4 @@
+import { whatsappDpUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
@@ -5,7 +6,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
 import { shareFile } from '@/api/downloads/shareFile';
-import { dpAddress } from './pictureAddresses';
 import { whatsappDpQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
 import { usePagedList } from '@/api/usePagedList';
@@ -59,7 +59,7 @@ export function WhatsAppDp(): React.JSX.Element {
       setDownloading((map) => withEntry(map, id, true));
       setProgress((map) => withEntry(map, id, 0));
       const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
-      void downloadPicture(dpAddress(name), name, report, dpcounter).then((outcome) => {
+      void downloadPicture(whatsappDpUrl(name), name, report, dpcounter).then((outcome) => {
         setResult((current) => resultAfter(current, outcome));
         setDownloading((map) => withEntry(map, id, undefined));
         setProgress((map) => withEntry(map, id, undefined));
