@@ -79,7 +79,7 @@ export function frameAspect(
 }
 
 /**
- * The cropped picture's size for a frame covering `selection` pixels of the picture: the fixed
+ * The cropped picture's size for a frame covering the selected pixels of the picture: the fixed
  * size when there is one; otherwise the selection's own, made narrower (in its proportions)
  * when it is wider than the maximum width, and never larger than the selection.
  */
