@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -10,6 +10,7 @@ import {
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
+import { createRunGuard } from '@/lib/runGuard';
 import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
 import { useAppNavigation } from '@/navigation/hooks';
 import { openURL } from '@/platform/links';
@@ -44,13 +45,12 @@ export function Wel_Come(): React.JSX.Element {
   const [genderWarning, setGenderWarning] = useState(false);
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState('');
-  // The overlay lags a render behind a press; this stops a second submission at once.
-  const running = useRef(false);
+  // The overlay lags a render behind a press; the guard stops a second submission at once.
+  const [submitting] = useState(createRunGuard);
 
   useEffect(() => hideLaunchSplash(), []);
 
-  const submit_data = async (): Promise<void> => {
-    if (running.current) return;
+  const submit = async (): Promise<void> => {
     const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
@@ -58,14 +58,13 @@ export function Wel_Come(): React.JSX.Element {
       setSnackbar(wordOf(words, 'checkerror'));
       return;
     }
-    running.current = true;
     setBusy(true);
     const outcome = await storeRegistration(readRegistration(store));
-    running.current = false;
     setBusy(false);
     if (outcome === 'saved') navigation.push('profileDesign');
     else setSnackbar(wordOf(words, 'processfailed'));
   };
+  const submit_data = () => submitting.run(submit);
 
   const openPrivacyPolicy = (): void => {
     openURL(privacyPolicyUrl()).catch((error: unknown) =>

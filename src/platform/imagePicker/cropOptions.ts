@@ -2,19 +2,9 @@ import { fixedCropSize } from './cropGeometry';
 import type { CropSettings } from './types';
 
 /** The crop library's own options for the settings (what index.native.ts hands to it). */
-export interface CropLibraryOptions {
-  width?: number;
-  height?: number;
-  compressImageMaxWidth?: number;
-  freeStyleCropEnabled: boolean;
-  cropperCircleOverlay: boolean;
-  cropperToolbarTitle: string;
-  showCropGuidelines: boolean;
-  showCropFrame: boolean;
-  includeBase64: boolean;
-  enableRotationGesture: boolean;
+export type CropLibraryOptions = Omit<CropSettings, 'compressImageQuality'> & {
   compressImageQuality: number;
-}
+};
 
 /**
  * The library's options. It scales every crop to exactly the width and height it is given

@@ -1,5 +1,5 @@
 import React, { createElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   clampPlacement,
   croppedSize,
@@ -13,6 +13,7 @@ import {
 } from '../../imagePicker/cropGeometry';
 import type { CropSettings } from '../../imagePicker/types';
 import type { PickerWindowAnswer } from '../kinds/imagePicker';
+import { WindowButton } from './WindowButton';
 
 interface Props {
   /** The picture to crop, as an address an image element loads. */
@@ -323,65 +324,39 @@ export function CropDialog({ source, settings, onAnswer }: Props): React.JSX.Ele
           : null}
       </View>
       <View style={styles.controls}>
-        <DialogButton
+        <WindowButton
           label="Cancel"
           testID="crop-cancel"
           onPress={() => onAnswer({ kind: 'cancelled' })}
         />
-        <DialogButton
+        <WindowButton
           label="−"
           spoken="Zoom out"
           testID="crop-zoom-out"
           onPress={() => view && move({ scale: view.placement.scale / 1.2 })}
         />
-        <DialogButton
+        <WindowButton
           label="+"
           spoken="Zoom in"
           testID="crop-zoom-in"
           onPress={() => view && move({ scale: view.placement.scale * 1.2 })}
         />
         {settings.enableRotationGesture ? (
-          <DialogButton
+          <WindowButton
             label="Rotate"
             testID="crop-rotate"
             onPress={() => view && move({ turns: (view.placement.turns + 1) % 4 })}
           />
         ) : null}
-        <DialogButton label="Crop" testID="crop-done" onPress={crop} />
+        <WindowButton label="Crop" testID="crop-done" onPress={crop} />
       </View>
     </View>
   );
 }
 
-interface ButtonProps {
-  label: string;
-  testID: string;
-  onPress(): void;
-  /** What a screen reader says when the label is only a sign. */
-  spoken?: string;
-}
-
-function DialogButton({ label, testID, onPress, spoken }: ButtonProps): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      testID={testID}
-      style={styles.button}
-      onPress={onPress}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 40,
     backgroundColor: '#000000',
   },
@@ -401,11 +376,4 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: '#424242',
   },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-  },
-  buttonText: { fontSize: 15, color: '#1b1b1f' },
 });

@@ -1,6 +1,7 @@
 import React, { createElement, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { PickerWindowAnswer } from '../kinds/imagePicker';
+import { WindowButton } from './WindowButton';
 
 interface Props {
   /** The app's title for the pick. */
@@ -59,22 +60,16 @@ export function PickerSheet({ title, onAnswer }: Props): React.JSX.Element {
           onChange: onChosen,
         })}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
+          <WindowButton
+            label="Cancel"
             testID="image-picker-cancel"
-            style={styles.button}
             onPress={() => onAnswer({ kind: 'cancelled' })}
-          >
-            <Text style={styles.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <WindowButton
+            label="Choose a picture…"
             testID="image-picker-choose"
-            style={styles.button}
             onPress={() => input.current?.click()}
-          >
-            <Text style={styles.buttonText}>Choose a picture…</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -83,11 +78,7 @@ export function PickerSheet({ title, onAnswer }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 40,
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -101,11 +92,4 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 18, color: '#1b1b1f' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-  },
-  buttonText: { fontSize: 15, color: '#1b1b1f' },
 });
