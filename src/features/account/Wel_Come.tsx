@@ -12,6 +12,7 @@ import {
 } from 'react-native-paper';
 import { createRunGuard } from '@/lib/runGuard';
 import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
+import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { openURL } from '@/platform/links';
 import { atom_words, mobile_atom, name, sex, text } from '@/state/atoms';
@@ -45,6 +46,7 @@ export function Wel_Come(): React.JSX.Element {
   const [genderWarning, setGenderWarning] = useState(false);
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState('');
+  const userReg = useUserReg();
   // The overlay lags a render behind a press; the guard stops a second submission at once.
   const [submitting] = useState(createRunGuard);
 
@@ -59,7 +61,7 @@ export function Wel_Come(): React.JSX.Element {
       return;
     }
     setBusy(true);
-    const outcome = await storeRegistration(readRegistration(store));
+    const outcome = await storeRegistration(readRegistration(store), userReg.mutateAsync);
     setBusy(false);
     if (outcome === 'saved') navigation.push('profileDesign');
     else setSnackbar(wordOf(words, 'processfailed'));

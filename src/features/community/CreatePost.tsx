@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
-import { isOkAnswer } from '@/api/answers';
-import { submit_Post } from '@/api/client';
 import { createRunGuard } from '@/lib/runGuard';
+import { useSubmitPost } from '@/api/queries/postSubmission';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { accountIdOf } from '@/ads/adsAccount';
@@ -37,8 +36,8 @@ export function CreatePost(): React.JSX.Element {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PostPicture | null>(null);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
+  const submission = useSubmitPost();
   // The busy flag lags a render behind a press; the guard stops a second sending at once.
   const [sending] = useState(createRunGuard);
 
@@ -54,23 +53,20 @@ export function CreatePost(): React.JSX.Element {
       setError(problem);
       return;
     }
-    setBusy(true);
-    let answer: unknown;
+    let stored: boolean;
     try {
-      answer = await submit_Post([accountIdOf(account) ?? null, text, picture.base64]);
+      stored = await submission.mutateAsync([accountIdOf(account) ?? null, text, picture.base64]);
     } catch {
-      // The client has logged the failure; the form keeps its contents.
-      answer = undefined;
-    } finally {
-      setBusy(false);
+      // No answer at all (the client has logged the failure): say so; the form keeps its contents.
+      setError(NOT_SENT);
+      return;
     }
-    if (isOkAnswer(answer)) {
+    // An answer other than "ok" shows nothing: the form keeps its contents for another press.
+    if (stored) {
       showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [
         // Back to the feed the composer was opened from, or the feed in the composer's place.
         { text: 'OK', onPress: () => navigation.popTo('userpost') },
       ]);
-    } else {
-      setError(NOT_SENT);
     }
   };
 
@@ -124,7 +120,7 @@ export function CreatePost(): React.JSX.Element {
         ) : null}
         <Button
           mode="contained"
-          icon={busy ? sendingIcon : undefined}
+          icon={submission.isPending ? sendingIcon : undefined}
           style={styles.submit}
           onPress={() => void sending.run(submit)}
         >
