@@ -2,9 +2,11 @@
 // of the run's own, the demo database with the run's extra rows, and the wait for a condition.
 import { mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import type Database from 'better-sqlite3';
 import { DEFAULT_ACCOUNT, SHIPPED_MEDIA_DIR } from '../server/config';
-import { openDatabase, type Db } from '../server/db';
 import { seedDemoContent } from '../server/seed/seed';
+import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import type { Store } from '../server/store/store';
 
 /** Extra media names, by the shipped folder they belong in. */
 export type ExtraMedia = Readonly<Record<string, readonly string[]>>;
@@ -39,12 +41,20 @@ export function benchMediaFolder(root: string, extra: ExtraMedia, sources = 1): 
   return media;
 }
 
-/** The demo content over the media folder, then the run's own rows, added in one transaction. */
-export function seededDatabase(dataDir: string, mediaDir: string, addRows: (db: Db) => void): Db {
-  const db = openDatabase(dataDir);
-  seedDemoContent(db, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
+/**
+ * The demo content over the media folder in a SQLite store of the data folder, then the run's
+ * own rows, written straight into its file in one transaction.
+ */
+export async function seededDatabase(
+  dataDir: string,
+  mediaDir: string,
+  addRows: (db: Database.Database) => void,
+): Promise<Store> {
+  const db = openSqliteFile(dataDir);
+  const store = sqliteStoreOn(db);
+  await seedDemoContent(store, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
   db.transaction(() => addRows(db))();
-  return db;
+  return store;
 }
 
 /** Waits until the condition holds, looking every 50 ms; fails after `timeoutMs`. */

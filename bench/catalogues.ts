@@ -24,7 +24,7 @@ import type { RouteName } from '../src/navigation/routes';
 import { hiWords } from '../src/state/words';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE } from '../server/config';
-import type { Db } from '../server/db';
+import type { Store } from '../server/store/store';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT, type Journey } from '../e2e/harness';
@@ -79,7 +79,7 @@ const numbered = (prefix: string): string[] =>
   Array.from({ length: EXTRA_ROWS }, (_, i) => `${prefix}_${String(i + 1).padStart(3, '0')}`);
 
 /** The demo catalogue plus EXTRA_ROWS rows, newer than the demo ones, in each catalogue. */
-function benchContent(dataDir: string): { db: Db; mediaDir: string } {
+async function benchContent(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
   const names = {
     wallpaper: numbered('bench_wall'),
     whatsappdp: numbered('bench_dp'),
@@ -89,7 +89,7 @@ function benchContent(dataDir: string): { db: Db; mediaDir: string } {
   };
   const mediaDir = benchMediaFolder(dataDir, names);
   const now = Date.now();
-  const db = seededDatabase(dataDir, mediaDir, (fresh) => {
+  const store = await seededDatabase(dataDir, mediaDir, (fresh) => {
     const picture = (table: string) =>
       fresh.prepare(`INSERT INTO ${table} (name, category, shares) VALUES (?, ?, ?)`);
     names.wallpaper.forEach((n, i) => picture('wallpapers').run(n, i % 3, i % 5));
@@ -119,7 +119,7 @@ function benchContent(dataDir: string): { db: Db; mediaDir: string } {
       post.run(author.id, `बेंच पोस्ट ${i + 1}`, i % 3 === 0 ? photo : '', now + i, now + i),
     );
   });
-  return { db, mediaDir };
+  return { store, mediaDir };
 }
 
 interface Counter {
@@ -455,15 +455,15 @@ async function main(): Promise<void> {
     BUILDS_DIR,
     'catalogues',
   );
-  let db: Db | null = null;
+  let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
-    const seeded = benchContent(dataDir);
-    db = seeded.db;
-    server = buildServer({
+    const seeded = await benchContent(dataDir);
+    store = seeded.store;
+    server = await buildServer({
       settings,
       dataDir,
-      database: db,
+      store,
       webDir,
       mediaDir: seeded.mediaDir,
     });
@@ -524,7 +524,7 @@ async function main(): Promise<void> {
   } finally {
     await closeSharedBrowser();
     await server?.close();
-    db?.close();
+    await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

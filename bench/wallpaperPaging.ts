@@ -21,7 +21,7 @@ import { ENDPOINTS } from '../src/api/endpoints';
 import { type Settings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE } from '../server/config';
-import type { Db } from '../server/db';
+import type { Store } from '../server/store/store';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT } from '../e2e/harness';
@@ -53,16 +53,16 @@ const BUDGET = { tapToContent: 1.5, heap: 1.3 };
 const pictureName = (i: number) => `${PICTURE_PREFIX}${String(i).padStart(3, '0')}`;
 
 /** The demo catalogue plus EXTRA_WALLPAPERS wallpapers, the newest last added, with their files. */
-function benchContent(dataDir: string): { db: Db; mediaDir: string } {
+async function benchContent(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
   const names = Array.from({ length: EXTRA_WALLPAPERS }, (_, i) => pictureName(i + 1));
   const mediaDir = benchMediaFolder(dataDir, { wallpaper: names }, SOURCE_PICTURES);
-  const db = seededDatabase(dataDir, mediaDir, (fresh) => {
+  const store = await seededDatabase(dataDir, mediaDir, (fresh) => {
     const insert = fresh.prepare(
       'INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
     );
     names.forEach((name, i) => insert.run(name, (i + 1) % 3, (i + 1) % 11));
   });
-  return { db, mediaDir };
+  return { store, mediaDir };
 }
 
 interface Runner {
@@ -504,13 +504,13 @@ async function main(): Promise<void> {
     BUILDS_DIR,
     'wallpapers',
   );
-  let db: Db | null = null;
+  let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
-    const content = benchContent(dataDir);
-    db = content.db;
+    const content = await benchContent(dataDir);
+    store = content.store;
     const { mediaDir } = content;
-    server = buildServer({ settings, dataDir, database: db, webDir, mediaDir });
+    server = await buildServer({ settings, dataDir, store, webDir, mediaDir });
     await server.listen({ host: '127.0.0.1', port });
     const origin = `http://127.0.0.1:${port}/`;
     const admin = adminCommand(env, dataDir);
@@ -559,7 +559,7 @@ async function main(): Promise<void> {
   } finally {
     await closeSharedBrowser();
     await server?.close();
-    db?.close();
+    await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -361,6 +361,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   toolbar: {
+    // The page's own font stack, which holds the Devanagari face the app's title needs.
+    fontFamily: 'inherit',
     backgroundColor: '#424242',
     color: '#ffffff',
     paddingVertical: 14,

@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
-  heading: { fontSize: 18, color: '#1b1b1f' },
+  // The page's own font stack, which holds the Devanagari face the app's title needs.
+  heading: { fontFamily: 'inherit', fontSize: 18, color: '#1b1b1f' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -31,5 +31,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#ffffff',
   },
-  label: { fontSize: 15, color: '#1b1b1f' },
+  // The page's own font stack, which holds the Devanagari face the app's texts need.
+  label: { fontFamily: 'inherit', fontSize: 15, color: '#1b1b1f' },
 });
