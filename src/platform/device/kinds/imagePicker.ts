@@ -1,5 +1,6 @@
+import { isRecord } from '@/lib/isRecord';
 import type { CropSettings } from '../../imagePicker/types';
-import { isRecord, nullable, type Reader } from '../store/read';
+import { nullable, type Reader } from '../store/read';
 import { defineKind, savedSlice, type KindContext } from './kind';
 
 // The image picker and its cropper: what each gives the next time the app opens it, and
