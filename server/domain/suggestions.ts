@@ -14,7 +14,9 @@ export function saveSuggestion(
   s: { name: string; mobile: string; text: string },
   now: number = Date.now(),
 ): void {
-  if (s.text.trim() === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
+  // The form checks each field against the empty text only, so a suggestion of blanks is a
+  // suggestion the user sent: it is stored as it came.
+  if (s.text === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
   db.prepare('INSERT INTO suggestions (name, mobile, text, created_at) VALUES (?, ?, ?, ?)').run(
     s.name,
     s.mobile,
