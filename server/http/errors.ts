@@ -3,6 +3,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DomainError } from '../domain/errors';
 import { namedPlugin } from './plugin';
+import { RouteMethods } from './routeMethods';
 
 /** A refusal made by the HTTP layer itself (a missing token, an unknown path). */
 export class HttpRefusal extends Error {
@@ -58,5 +59,18 @@ export const errorsPlugin = namedPlugin('errors', async (app) => {
     console.error('Request failed:', error);
     return sendRefusal(reply, 500, 'internal error');
   });
-  app.setNotFoundHandler(async (_request, reply) => sendRefusal(reply, 404, 'not found'));
+  // A path that some route serves, asked with a method none of them takes.
+  const methods = new RouteMethods();
+  app.addHook('onRoute', (route) => methods.add(route.url, route.method, route.config));
+  app.setNotFoundHandler(async (request, reply) => {
+    const allowed = methods.allowedAt(request.url.split('?')[0] ?? '');
+    if (allowed.length > 0) {
+      return sendRefusal(
+        reply.header('Allow', allowed.join(', ')),
+        405,
+        `${request.method} is not taken here (${allowed.join(', ')})`,
+      );
+    }
+    return sendRefusal(reply, 404, 'not found');
+  });
 });
