@@ -29,6 +29,8 @@ export async function startServer(
     dataDir: config.dataDir,
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
+    rateLimits: config.rateLimits,
+    trustProxy: config.trustProxy,
     webDir: options.webDir,
     accessLog: true,
   });

@@ -18,6 +18,7 @@ import { seedDemoContent } from '../seed/seed';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
+import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from './rateLimits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
 import { crossOriginPlugin } from './plugins/crossOrigin';
@@ -48,6 +49,13 @@ export interface ServerOptions {
   rankingRefreshMs?: number;
   /** Request time-outs (tests shorten them). */
   timeouts?: Partial<Timeouts>;
+  /** Per-address limits of the writing endpoints (default DEFAULT_RATE_LIMITS). */
+  rateLimits?: RateLimits;
+  /**
+   * Which hops' X-Forwarded-For to believe for the client's address (Fastify's trustProxy):
+   * the reverse proxy's addresses, or how many proxies stand in front. Default none.
+   */
+  trustProxy?: readonly string[] | number;
   accountDefaults?: AccountDefaults;
   /** Shipped demo media (default server/media). */
   mediaDir?: string;
@@ -64,6 +72,15 @@ export interface ServerOptions {
   faultSwitch?: boolean | { initial: Faults };
   /** Benchmarks only: a route "constant.json" under the base URL answering this body. */
   benchConstantBody?: string;
+}
+
+/** Fastify's trustProxy for a list of proxy addresses, or a count of proxies in front. */
+function trustProxyOf(
+  trust: ServerOptions['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === undefined) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -83,6 +100,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
     mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
     uploadsDir,
+    rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
   if (options.seed !== false) {
     seedDemoContent(db, { mediaDir: ctx.mediaDir, accountDefaults: ctx.accountDefaults });
@@ -101,6 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       connectionsCheckingInterval: timeouts.checkEveryMs,
     },
     ajv: AJV_OPTIONS,
+    trustProxy: trustProxyOf(options.trustProxy),
     // Devanagari names are long once percent-encoded.
     routerOptions: { maxParamLength: 2000 },
     // Addresses that do not decode (a broken %-escape) get the same JSON error body.
@@ -127,6 +146,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     async (api) => {
       await api.register(tokenCheckPlugin, { apiToken: options.settings.apiToken });
+      await registerRateLimits(api);
       if (options.faultSwitch) {
         const initial = options.faultSwitch === true ? {} : options.faultSwitch.initial;
         await api.register(faultSwitchPlugin, { initial });

@@ -3,6 +3,7 @@ import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
 import type { Db } from '../../db';
+import type { RateLimits } from '../rateLimits';
 
 /** What the route modules share. */
 export interface RouteContext {
@@ -16,6 +17,8 @@ export interface RouteContext {
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
   uploadsDir: string;
+  /** Per-address limits of the writing endpoints. */
+  rateLimits: RateLimits;
 }
 
 /** The bare JSON string that tells the app a submission was stored. */
