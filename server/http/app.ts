@@ -29,6 +29,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogues';
 import type { RouteContext } from './routes/context';
 import { registerCounterRoutes } from './routes/counters';
+import { registerHealthRoutes } from './routes/health';
 import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
 import { registerSubmissionRoutes } from './routes/submissions';
@@ -165,6 +166,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: apiMount.slice(0, -1) },
   );
+
+  app.register(async (health) => {
+    registerHealthRoutes(health, async () => db.prepare('SELECT 1').get());
+  });
 
   app.register(async (media) => {
     registerMediaRoutes(media, ctx, { api: apiMount, background: backgroundMount });

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DomainError } from '../domain/errors';
 import { namedPlugin } from './plugin';
 import { RouteMethods } from './routeMethods';
+import { isDatabaseUnavailable } from './unavailable';
 
 /** A refusal made by the HTTP layer itself (a missing token, an unknown path). */
 export class HttpRefusal extends Error {
@@ -22,6 +23,8 @@ const DOMAIN_STATUS: Readonly<Record<DomainError['kind'], number>> = {
   list_expired: 400,
 };
 
+export const DATABASE_UNAVAILABLE = 'the database does not answer; try again shortly';
+
 export interface ErrorBody {
   error: string;
 }
@@ -33,6 +36,9 @@ export function refusalOf(error: unknown): { status: number; body: ErrorBody } |
   }
   if (error instanceof HttpRefusal) {
     return { status: error.statusCode, body: { error: error.message } };
+  }
+  if (isDatabaseUnavailable(error)) {
+    return { status: 503, body: { error: DATABASE_UNAVAILABLE } };
   }
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -55,7 +61,10 @@ export function sendRefusal(reply: FastifyReply, status: number, message: string
 export const errorsPlugin = namedPlugin('errors', async (app) => {
   app.setErrorHandler((error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
     const refusal = refusalOf(error);
-    if (refusal) return reply.code(refusal.status).send(refusal.body);
+    if (refusal) {
+      if (refusal.status === 503) reply.header('Retry-After', '5');
+      return reply.code(refusal.status).send(refusal.body);
+    }
     console.error('Request failed:', error);
     return sendRefusal(reply, 500, 'internal error');
   });

@@ -1,0 +1,43 @@
+// The health and readiness endpoints a reverse proxy asks.
+import { startTestServer, type TestServer } from './harness';
+
+let server: TestServer;
+afterEach(async () => {
+  await server?.close();
+});
+
+const get = async (url: string) => {
+  const answer = await fetch(url);
+  return {
+    status: answer.status,
+    cache: answer.headers.get('cache-control'),
+    body: (await answer.json()) as unknown,
+  };
+};
+
+describe('health and readiness', () => {
+  it('answer at the root without a token while the database answers', async () => {
+    server = await startTestServer();
+    expect(await get(`${server.origin}/healthz`)).toEqual({
+      status: 200,
+      cache: 'no-store',
+      body: { status: 'ok' },
+    });
+    expect(await get(`${server.origin}/readyz`)).toEqual({
+      status: 200,
+      cache: 'no-store',
+      body: { status: 'ready' },
+    });
+  });
+
+  it('say not ready (503, JSON) once the database is gone, while /healthz still answers', async () => {
+    server = await startTestServer();
+    server.db.close();
+    expect(await get(`${server.origin}/readyz`)).toEqual({
+      status: 503,
+      cache: 'no-store',
+      body: { error: expect.stringContaining('database') },
+    });
+    expect((await get(`${server.origin}/healthz`)).status).toBe(200);
+  });
+});
