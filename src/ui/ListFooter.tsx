@@ -1,10 +1,10 @@
-import { useAtomValue } from 'jotai';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { rewardvalueOf } from '@/ads/adsAccount';
 import { useAdLogic } from '@/ads/useAdLogic';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import type { PagedList } from '@/api/usePagedList';
-import { ads_account } from '@/state/atoms';
 
 export interface ListFooterProps {
   label: string;
@@ -34,8 +34,7 @@ export function ListFooter({ label, onPress }: ListFooterProps): React.JSX.Eleme
  */
 export function usePagedFooter(list: PagedList<unknown>): React.JSX.Element | null {
   const gate = useAdLogic();
-  const account = useAtomValue(ads_account);
-  const rewardvalue = account === '' ? undefined : account.rewardvalue;
+  const rewardvalue = rewardvalueOf(useAdsAccount());
   if (!list.showFooter) return null;
   return (
     <ListFooter

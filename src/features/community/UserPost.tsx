@@ -1,3 +1,4 @@
+import { userPostImageUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -10,7 +11,6 @@ import { raise_ad_apeal } from '@/state/atoms';
 import { decorativeIcon } from '@/ui/icons';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { useListWindow } from '@/ui/PagedFlatList';
-import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
 import { toggledPost } from './postText';
 import { sharePost } from './sharePost';
@@ -34,8 +34,7 @@ export function UserPost(): React.JSX.Element {
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(
-    () =>
-      list.items.filter((p) => p.post_photo !== '').map((p) => postPictureAddress(p.post_photo)),
+    () => list.items.filter((p) => p.post_photo !== '').map((p) => userPostImageUrl(p.post_photo)),
     [list.items],
   );
   const ratios = useAspectRatios(pictureAddresses);
@@ -56,9 +55,7 @@ export function UserPost(): React.JSX.Element {
       <PostCard
         post={item}
         expanded={expanded === item.post_id}
-        aspectRatio={
-          item.post_photo === '' ? undefined : ratios[postPictureAddress(item.post_photo)]
-        }
+        aspectRatio={item.post_photo === '' ? undefined : ratios[userPostImageUrl(item.post_photo)]}
         onToggle={onToggle}
         onShare={onShare}
       />

@@ -1,9 +1,9 @@
+import { thoughtPictureUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
-import { thoughtAddress } from './pictureAddress';
 import { thoughtPictureQuery, type PictureOption } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -42,7 +42,7 @@ export function ShowImageList(): React.JSX.Element {
   const open = useCallback(
     (item: NamedItem) => {
       raiseAppeal();
-      navigation.navigate('Explorer', { image: thoughtAddress(item.name), id: item.id });
+      navigation.navigate('Explorer', { image: thoughtPictureUrl(item.name), id: item.id });
     },
     [navigation, raiseAppeal],
   );

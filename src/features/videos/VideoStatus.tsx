@@ -1,5 +1,5 @@
+import { videoStatusUrl } from '@/api/media';
 import { useIsFocused } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
@@ -10,12 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NamedItem } from '@/api/answers';
-import { videoAddress } from './videoAddress';
 import { videoStatusQuery } from '@/api/queries/catalogues';
 import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
-import { ads_account } from '@/state/atoms';
+import { accountIdOf } from '@/ads/adsAccount';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import { usePagedFooter } from '@/ui/ListFooter';
 import { PagedFlatList } from '@/ui/PagedFlatList';
 import { VideoPage } from './VideoPage';
@@ -29,8 +29,7 @@ export function VideoStatus(): React.JSX.Element {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const { height } = useWindowDimensions();
-  const account = useAtomValue(ads_account);
-  const userId = account === '' ? undefined : account.id;
+  const userId = accountIdOf(useAdsAccount());
 
   const query = useMemo(() => videoStatusQuery(userId), [userId]);
   const list = usePagedList(query);
@@ -65,7 +64,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoAddress(item.name), item.id, {
+    videoSharer.start(videoStatusUrl(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);

@@ -1,3 +1,4 @@
+import { wallpaperUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -10,7 +11,6 @@ import {
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
-import { wallpaperAddress } from './pictureAddresses';
 import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
 import { usePagedList } from '@/api/usePagedList';
@@ -46,7 +46,7 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
+const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
 const STEPS = pictureSteps(wallpaperCounter);
 
@@ -95,7 +95,7 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperAddress(name), name, setProgress, STEPS);
+        const outcome = await downloadPicture(wallpaperUrl(name), name, setProgress, STEPS);
         // Of overlapping downloads, the one that ends last decides what the window shows.
         if (outcome.kind === 'saved')
           setResult({

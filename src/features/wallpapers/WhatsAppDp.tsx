@@ -1,10 +1,10 @@
+import { whatsappDpUrl } from '@/api/media';
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
-import { dpAddress } from './pictureAddresses';
 import { whatsappDpQuery, type PictureOption } from '@/api/queries/catalogues';
 import { settings } from '@/api/settings';
 import { usePagedList } from '@/api/usePagedList';
@@ -62,7 +62,7 @@ export function WhatsAppDp(): React.JSX.Element {
       setDownloading((map) => withEntry(map, id, true));
       setProgress((map) => withEntry(map, id, 0));
       const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
-      void downloadPicture(dpAddress(name), name, report, STEPS).then((outcome) => {
+      void downloadPicture(whatsappDpUrl(name), name, report, STEPS).then((outcome) => {
         // Every download writes the one result as it ends: the window shows the last one.
         if (outcome.kind === 'saved')
           setResult({
