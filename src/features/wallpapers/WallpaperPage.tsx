@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NamedItem } from '@/api/answers';
 import { decorativeIcon } from '@/ui/icons';
-import { CategoryRow } from './SelectorRows';
+import { CategoryRow } from './CategoryRow';
 import { wallpaperButtonLabel } from './progressLabels';
 
 export interface WallpaperPageProps {

@@ -1,6 +1,6 @@
 import { wallpaperUrl } from '@/api/media';
 import type { NamedItem } from '@/api/answers';
-import { wallpaperQuery } from '@/api/queries/catalogues';
+import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { catchLoggedErrors, withContentServer } from '@/test/shell';
 import { preloadingFirstPicture } from '../firstPicture';
 
