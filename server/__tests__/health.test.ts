@@ -1,5 +1,6 @@
 // The health and readiness endpoints a reverse proxy asks.
 import { startTestServer, type TestServer } from './harness';
+import { openTestStore } from './testStore';
 
 let server: TestServer;
 afterEach(async () => {
@@ -31,8 +32,10 @@ describe('health and readiness', () => {
   });
 
   it('say not ready (503, JSON) once the database is gone, while /healthz still answers', async () => {
-    server = await startTestServer();
-    server.db.close();
+    // A store of the test's own, so that it can be closed under the running server.
+    const store = await openTestStore();
+    server = await startTestServer({ store });
+    await store.close();
     expect(await get(`${server.origin}/readyz`)).toEqual({
       status: 503,
       cache: 'no-store',

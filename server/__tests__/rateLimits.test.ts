@@ -5,7 +5,8 @@ import { ENDPOINTS } from '@/api/endpoints';
 import { readServerConfig } from '../config';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from '../http/rateLimits';
 import { WALLPAPERS } from '../seed/demoContent';
-import { AUTH, startTestServer, type TestServer } from './harness';
+import { sql } from 'kysely';
+import { AUTH, rowsOf, startTestServer, type TestServer } from './harness';
 
 const LOW: RateLimits = {
   perWindow: { counters: 3, posts: 2, suggestions: 2, registrations: 2 },
@@ -55,9 +56,15 @@ function postFrom(
   });
 }
 
-const shares = (server: TestServer, id: number) =>
-  (server.db.prepare('SELECT shares FROM wallpapers WHERE id = ?').get(id) as { shares: number })
-    .shares;
+const shares = async (server: TestServer, id: number) =>
+  Number(
+    (
+      await rowsOf(
+        server.store,
+        sql<{ n: number }>`SELECT shares AS n FROM wallpapers WHERE id = ${id}`,
+      )
+    )[0]!.n,
+  );
 
 let server: TestServer;
 afterEach(async () => {
@@ -101,16 +108,18 @@ describe('past the limit', () => {
       mobile: 'poster@example.com',
     })) as { body: { id: number } };
     const post = [account.body.id, 'पोस्ट', ''];
-    const posts = () =>
-      (server.db.prepare('SELECT count(*) AS n FROM posts').get() as { n: number }).n;
-    const postsBefore = posts();
+    const posts = async () =>
+      Number(
+        (await rowsOf(server.store, sql<{ n: number }>`SELECT count(*) AS n FROM posts`))[0]!.n,
+      );
+    const postsBefore = await posts();
     for (let i = 0; i < LOW.perWindow.posts; i += 1) {
       expect((await postFrom(server, '127.0.0.1', ENDPOINTS.submit_Post, post)).status).toBe(200);
     }
     expect((await postFrom(server, '127.0.0.1', ENDPOINTS.submit_Post, post)).status).toBe(429);
-    expect(posts() - postsBefore).toBe(LOW.perWindow.posts);
+    expect((await posts()) - postsBefore).toBe(LOW.perWindow.posts);
 
-    const before = shares(server, 1);
+    const before = await shares(server, 1);
     const answers = [];
     for (let i = 0; i < 10; i += 1) {
       answers.push(
@@ -119,7 +128,7 @@ describe('past the limit', () => {
       );
     }
     expect(answers.filter((s) => s === 200)).toHaveLength(LOW.perWindow.counters);
-    expect(shares(server, 1) - before).toBe(LOW.perWindow.counters);
+    expect((await shares(server, 1)) - before).toBe(LOW.perWindow.counters);
   });
 
   it('counts each counter endpoint on its own and never limits reading', async () => {

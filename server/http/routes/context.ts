@@ -2,12 +2,13 @@ import type { FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
-import type { Db } from '../../db';
+import type { MediaStore } from '../../store/media';
+import type { Store } from '../../store/store';
 import type { RateLimits } from '../rateLimits';
 
 /** What the route modules share. */
 export interface RouteContext {
-  db: Db;
+  store: Store;
   settings: Settings;
   pageSize: number;
   /** How old a count order's snapshot may grow for new chains once the counts have moved. */
@@ -16,7 +17,7 @@ export interface RouteContext {
   /** Shipped demo media. */
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
-  uploadsDir: string;
+  media: MediaStore;
   /** Per-address limits of the writing endpoints. */
   rateLimits: RateLimits;
 }

@@ -24,7 +24,7 @@ const VIDEO_SHARE = {
 // Counters answer "ok" also for ids and names they do not know; those change nothing.
 export function registerCounterRoutes(
   app: FastifyInstance,
-  { db, rateLimits }: RouteContext,
+  { store, rateLimits }: RouteContext,
 ): void {
   const config = writeLimit(rateLimits, 'counters');
   for (const [endpoint, list] of [
@@ -35,7 +35,7 @@ export function registerCounterRoutes(
       routeOf(endpoint),
       { schema: { body: ID }, config },
       async (request, reply) => {
-        countHit(db, list, toId(request.body));
+        await countHit(store, list, toId(request.body));
         return sendJson(reply, OK);
       },
     );
@@ -49,8 +49,8 @@ export function registerCounterRoutes(
       routeOf(endpoint),
       { schema: { body: PICTURE_NAME }, config },
       async (request, reply) => {
-        const id = idByName(db, table, request.body);
-        if (id !== undefined) countHit(db, list, id);
+        const id = await idByName(store, table, request.body);
+        if (id !== undefined) await countHit(store, list, id);
         return sendJson(reply, OK);
       },
     );
@@ -62,8 +62,8 @@ export function registerCounterRoutes(
     routeOf(ENDPOINTS.ringtonecounter),
     { schema: { body: RINGTONE_DOWNLOAD }, config },
     async (request, reply) => {
-      const id = ringtoneIdByUrl(db, request.body.url);
-      if (id !== undefined) countHit(db, 'ringtone', id);
+      const id = await ringtoneIdByUrl(store, request.body.url);
+      if (id !== undefined) await countHit(store, 'ringtone', id);
       return sendJson(reply, OK);
     },
   );
@@ -72,7 +72,7 @@ export function registerCounterRoutes(
     routeOf(ENDPOINTS.setVideoStatusCounter),
     { schema: { body: VIDEO_SHARE }, config },
     async (request, reply) => {
-      countHit(db, 'video', toId(request.body.url));
+      await countHit(store, 'video', toId(request.body.url));
       return sendJson(reply, OK);
     },
   );

@@ -48,10 +48,7 @@ export function registerMediaRoutes(
   for (const folder of UPLOAD_FOLDERS) {
     app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
       const rel = request.params['*'];
-      const candidates = [
-        resolveInside(path.join(ctx.uploadsDir, folder), rel),
-        shipped(folder, rel),
-      ];
+      const candidates = [ctx.media.fileOf(folder, rel), shipped(folder, rel)];
       if (!(await sendFile(request, reply, candidates, UPLOAD_CACHE))) return notFound(reply);
       return reply;
     });

@@ -25,7 +25,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: RouteContext
     },
     async (request, reply) => {
       const [accountId, postText, photoText] = request.body;
-      await receivePost(ctx.db, ctx.uploadsDir, {
+      await receivePost(ctx.store, ctx.media, {
         accountId: toId(accountId),
         text: postText,
         photoText,
@@ -43,7 +43,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: RouteContext
     },
     async (request, reply) => {
       const [name, mobile, suggestion] = request.body;
-      saveSuggestion(ctx.db, { name, mobile, text: suggestion });
+      await saveSuggestion(ctx.store, { name, mobile, text: suggestion });
       return sendJson(reply, OK);
     },
   );
