@@ -3,7 +3,7 @@ import fsPromises from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { listRegistrations } from '../domain/accounts';
-import { SHIPPED_MEDIA_DIR } from '../config';
+import { REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { DEFAULT_ACCOUNT } from '../config';
 import { WALLPAPERS } from '../seed/demoContent';
 import { setVideoNotice } from '../domain/notices';
@@ -435,7 +435,22 @@ describe('media', () => {
     );
     expect(background.status).toBe(200);
     const policy = await fetch(`${server.api}privacy_policy.html`);
-    expect(await policy.text()).toContain('गोपनीयता नीति');
+    const page = await policy.text();
+    expect(page).toContain('गोपनीयता नीति');
+    // The page's Hindi asks for the app's own Devanagari faces, served beside it.
+    const fonts = [...page.matchAll(/url\((fonts\/[^)]+)\)/g)].map((m) => m[1]!);
+    expect(fonts).toEqual([
+      'fonts/NotoSansDevanagari_400Regular.woff2',
+      'fonts/NotoSansDevanagari_700Bold.woff2',
+    ]);
+    for (const font of fonts) {
+      const served = await fetch(new URL(font, `${server.api}privacy_policy.html`));
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      const onDisk = fs.readFileSync(path.join(REPO_ROOT, 'assets', 'fonts', 'web', font.slice(6)));
+      expect(Buffer.from(await served.arrayBuffer()).equals(onDisk)).toBe(true);
+    }
+    for (const refused of ['fonts/../../package.json', 'fonts/MaterialCommunityIcons.json'])
+      expect((await fetch(`${server.api}${refused}`)).status).toBe(404);
     expect((await fetch(`${server.api}wallpaper/missing.jpg`)).status).toBe(404);
   });
 

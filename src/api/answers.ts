@@ -2,11 +2,25 @@
 // unknown shape; these turn it into the typed values that screens use, or tell that
 // the shape is not the expected one.
 
+import { isRecord } from '@/lib/isRecord';
+
 /** An item or account id, kept in the JSON type the server gave it. */
 export type Id = string | number;
 
-/** The page value of a paged request: the previous page's `nextCursor`, sent back unchanged. */
-export type Cursor = string | number;
+/** A value as JSON carries it. */
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | readonly JsonValue[]
+  | { readonly [member: string]: JsonValue };
+
+/**
+ * The page value of a paged request: the previous page's `nextCursor`, sent back unchanged.
+ * The server may use any JSON value but null as its cursor (null means there is no next page).
+ */
+export type Cursor = Exclude<JsonValue, null>;
 
 export interface PageAnswer<T> {
   data: T[];
@@ -27,16 +41,27 @@ export class AnswerError extends Error {
   }
 }
 
-export type Fields = { readonly [member: string]: unknown };
-
-export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readId(value: unknown): Id | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
+}
+
+/** Whether a decoded value is made of JSON values only (no undefined, function, NaN, ...). */
+function isJsonValue(value: unknown): value is JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (value === null) return true;
+      if (Array.isArray(value)) return value.every(isJsonValue);
+      return Object.values(value).every(isJsonValue);
+    default:
+      return false;
+  }
 }
 
 /** A text member; a number is taken as its decimal text. */
@@ -61,13 +86,13 @@ export function readPageAnswer<T>(
   value: unknown,
   readItem: (item: unknown) => T | undefined,
 ): PageAnswer<T> | AnswerError {
-  if (!isFields(value)) return new AnswerError('not_an_object', value);
+  if (!isRecord(value)) return new AnswerError('not_an_object', value);
   if (!Array.isArray(value.data)) return new AnswerError('data_not_an_array', value);
   const cursor = value.nextCursor;
   let nextCursor: Cursor | undefined;
   if (cursor !== undefined && cursor !== null) {
-    nextCursor = readId(cursor);
-    if (nextCursor === undefined) return new AnswerError('bad_next_cursor', value);
+    if (!isJsonValue(cursor)) return new AnswerError('bad_next_cursor', value);
+    nextCursor = cursor;
   }
   const data: T[] = [];
   for (const raw of value.data as unknown[]) {
@@ -92,7 +117,7 @@ export interface Notice {
 export function readNotice(value: unknown): Notice | undefined {
   if (!Array.isArray(value)) return undefined;
   const first: unknown = value[0];
-  if (!isFields(first) || typeof first.message !== 'string') return undefined;
+  if (!isRecord(first) || typeof first.message !== 'string') return undefined;
   return { message: first.message, isVideo: first.message.startsWith('https://') };
 }
 
@@ -104,7 +129,7 @@ export interface Advert {
 export function readAdvert(value: unknown): Advert | undefined {
   if (!Array.isArray(value)) return undefined;
   const first: unknown = value[0];
-  if (!isFields(first)) return undefined;
+  if (!isRecord(first)) return undefined;
   const image_one = readText(first.image_one);
   return image_one === undefined || image_one === '' ? undefined : { image_one };
 }
@@ -121,7 +146,7 @@ export interface AdsAccount {
 
 /** The ads account record, or undefined when the answer is not an object. */
 export function readAdsAccount(value: unknown): AdsAccount | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const account: AdsAccount = {};
   const show_ads = typeof value.show_ads === 'string' ? value.show_ads : undefined;
   if (show_ads !== undefined) account.show_ads = show_ads;
@@ -144,7 +169,7 @@ export interface NamedItem {
 }
 
 function readNamedItem(value: unknown): NamedItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const id = readId(value.id);
   const name = readText(value.name);
   return id === undefined || name === undefined ? undefined : { id, name };
@@ -166,7 +191,7 @@ export interface RingtoneItem {
 }
 
 export function readRingtoneItem(value: unknown): RingtoneItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const id = readId(value.id);
   const url = readText(value.url);
   if (id === undefined || url === undefined) return undefined;
@@ -186,7 +211,7 @@ export interface PostItem {
 }
 
 export function readPostItem(value: unknown): PostItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const post_id = readId(value.post_id);
   if (post_id === undefined) return undefined;
   return {

@@ -8,14 +8,12 @@ import {
   useTheme,
   type TextInputProps,
 } from 'react-native-paper';
-import { lookUpWord, type WordsSection } from '@/state/words';
+import type { Word } from '@/state/words';
+import { inputText } from '@/ui/fonts';
 import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
 // error snackbar, and an input with its icon at its head.
-
-/** The text under a words key; "" while the words table has not been selected. */
-export const wordOf = (words: WordsSection, key: string): string => lookUpWord(words, key) ?? '';
 
 const GENDERS = [
   { value: 'f', words: 'woman', icon: decorativeIcon('gender-female') },
@@ -24,7 +22,7 @@ const GENDERS = [
 ] as const;
 
 export function GenderButtons(props: {
-  words: WordsSection;
+  word: Word;
   sex: string;
   onChoose: (value: string) => void;
 }): React.JSX.Element {
@@ -38,17 +36,24 @@ export function GenderButtons(props: {
           onPress={() => props.onChoose(g.value)}
           accessibilityState={{ selected: props.sex === g.value }}
         >
-          {wordOf(props.words, g.words)}
+          {props.word(g.words)}
         </Button>
       ))}
     </View>
   );
 }
 
-/** An input's leading icon. Paper makes it a button that focuses the input, so it is named. */
-export function FieldIcon({ icon, label }: { icon: string; label: string }): React.JSX.Element {
-  return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
+/**
+ * An input's leading icon. Paper makes it a button that focuses the input, so it is named.
+ * The kit draws an adornment only when the element is its own TextInput.Icon (it compares
+ * element types), so this gives that element itself rather than a component around it.
+ */
+export function fieldIcon(icon: IconName, label: string): React.JSX.Element {
+  // The glyph itself says nothing the button's name does not.
+  return <TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={label} />;
 }
+
+type IconName = Parameters<typeof decorativeIcon>[0];
 
 /**
  * One input of a profile form: named for screen readers by `label` (the shown label may
@@ -63,7 +68,7 @@ export function ProfileField({
 }: {
   label: string;
   shownLabel?: string;
-  icon: string;
+  icon: IconName;
   first?: boolean;
 } & Pick<
   TextInputProps,
@@ -74,8 +79,8 @@ export function ProfileField({
       {...input}
       label={shownLabel}
       accessibilityLabel={label}
-      left={<FieldIcon icon={icon} label={label} />}
-      style={first ? undefined : formStyles.field}
+      left={fieldIcon(icon, label)}
+      style={[inputText, first ? undefined : formStyles.field]}
     />
   );
 }
