@@ -60,6 +60,7 @@ describe('a method the path does not take', () => {
     ['PUT', '/api/user_post_images/anything.jpg', GET_ONLY],
     ['DELETE', '/api/ringtone/missing.mp3', GET_ONLY],
     ['POST', '/api/privacy_policy.html', GET_ONLY],
+    ['PUT', '/api/fonts/NotoSansDevanagari_400Regular.woff2', GET_ONLY],
     ['POST', '/bg/app_menu/background.jpg', GET_ONLY],
     ['POST', '/', GET_ONLY],
     ['PUT', '/Tarvik', GET_ONLY],
@@ -81,6 +82,7 @@ describe('what stays as it was', () => {
     ['PUT', '/api/no_such_endpoint.php'],
     ['GET', '/api/no_such_endpoint.php'],
     ['POST', '/api/unknown_folder/x.jpg'],
+    ['POST', '/api/fonts/a/b.woff2'],
     ['PUT', '/bg/other.jpg'],
   ])('%s %s, which nothing serves, is 404', async (method, rawPath) => {
     const answer = await request(method, rawPath);
