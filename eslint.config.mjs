@@ -43,6 +43,42 @@ const featureImports = {
   message: 'The shared layer never imports a feature.',
 };
 
+// The shared layer's own order, lowest first: each folder imports only the folders before it
+// (and itself). The server's answers are read in api, whose values the global entries in state
+// hold; navigation is the route table; ui draws; ads stands on all of them (its gate builds the
+// catalogue footer).
+const SHARED_LAYERS = ['lib', 'platform', 'api', 'state', 'navigation', 'ui', 'ads'];
+
+/** The import pattern that keeps `layer` to the layers below it. */
+function sharedLayerImports(layer) {
+  const allowed = SHARED_LAYERS.slice(0, SHARED_LAYERS.indexOf(layer) + 1);
+  return {
+    group: ['@/*', ...allowed.flatMap((name) => [`!@/${name}`, `!@/${name}/*`])],
+    message: `src/${layer} imports only ${allowed.map((name) => `src/${name}`).join(', ')} (the shared layer's order: ${SHARED_LAYERS.join(' → ')}).`,
+  };
+}
+
+/** Files nested this deep (or less) below a top folder are checked for relative escapes. */
+const MAX_DEPTH = 4;
+
+/** A relative import that climbs out of the top folder a file at `depth` stands in. */
+function escapeImports(depth) {
+  return {
+    regex: `^(\\.\\./){${depth}}\\.\\.(/|$)`,
+    message:
+      'Reach another layer or feature by its @/ name, so that the layer rules can check the import.',
+  };
+}
+
+/** The files of `folder` (below src/) exactly `depth` folders down. */
+const filesAt = (folder, depth) => [`src/${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`];
+
+/** One rule entry for each depth of `folder`'s files, banning `patterns` and escapes. */
+const byDepth = (folder, rule, ignores, patterns) =>
+  Array.from({ length: MAX_DEPTH + 1 }, (_, depth) =>
+    rule(filesAt(folder, depth), ignores, [...patterns, escapeImports(depth)]),
+  );
+
 const nativeImportRules = {
   paths: [
     {
@@ -69,6 +105,11 @@ function layerRule(files, ignores, patterns) {
       ],
     },
   };
+}
+
+/** The platform layer's entry: it alone reaches the native libraries. */
+function platformRule(files, ignores, patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
 
 export default tseslint.config(
@@ -112,16 +153,29 @@ export default tseslint.config(
     },
   },
   // Layers: the shell (src/app) stands on everything; features stand on the shared layer and
-  // never on the shell or on each other; the shared layer stands on neither; the platform layer
-  // stands on nothing of the app but src/lib.
+  // never on the shell or on each other; the shared layer stands on neither, in its own order.
+  // Relative imports stay inside the layer or feature they start in. Tests may use src/test and
+  // any folder of the shared layer.
+  ...SHARED_LAYERS.flatMap((layer) =>
+    byDepth(
+      layer,
+      layer === 'platform' ? platformRule : layerRule,
+      ['src/**/__tests__/**'],
+      [sharedLayerImports(layer)],
+    ),
+  ),
   layerRule(
-    ['src/**/*.{ts,tsx}'],
-    ['src/app/**', 'src/features/**', 'src/platform/**', 'src/test/**'],
+    SHARED_LAYERS.filter((layer) => layer !== 'platform').map(
+      (layer) => `src/${layer}/**/__tests__/**/*.{ts,tsx}`,
+    ),
+    [],
     [shellImports, featureImports],
   ),
-  ...features.map((feature) =>
-    layerRule(
-      [`src/features/${feature}/**/*.{ts,tsx}`],
+  platformRule(['src/platform/**/__tests__/**/*.{ts,tsx}'], [], [sharedLayerImports('platform')]),
+  ...features.flatMap((feature) =>
+    byDepth(
+      `features/${feature}`,
+      layerRule,
       [],
       [
         shellImports,
@@ -134,22 +188,6 @@ export default tseslint.config(
     ),
   ),
   layerRule(['src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'], [], []),
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/*', '!@/platform', '!@/platform/*', '!@/lib', '!@/lib/*'],
-              message: 'The platform layer imports nothing of the app but src/lib.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -10,7 +10,7 @@ import {
   reward,
   type AppStore,
 } from '@/state/atoms';
-import { adsOn } from './adsAccount';
+import { accountOf, adsOn } from './adsAccount';
 import { adMessage, pressStep, type GateState } from './adGate';
 
 export interface AdLogicOptions {
@@ -102,13 +102,13 @@ export class AdLogic {
     return {
       reward: this.store.get(reward),
       rewardvalue,
-      adReady: this.ad.loaded && adsOn(this.store.get(ads_account)),
+      adReady: this.ad.loaded && adsOn(accountOf(this.store.get(ads_account))),
       clicks: this.clicks,
     };
   }
 
   private loadIfOn(): void {
-    if (!this.ad.loaded && adsOn(this.store.get(ads_account))) this.ad.load();
+    if (!this.ad.loaded && adsOn(accountOf(this.store.get(ads_account)))) this.ad.load();
   }
 
   private show(): void {

@@ -2,7 +2,7 @@ import { settings } from '@/api/settings';
 import * as platformAds from '@/platform/ads';
 import type { Ads } from '@/platform/ads/types';
 import { ads_account, appStore, full_screen_ad, type AppStore } from '@/state/atoms';
-import { adsOn } from './adsAccount';
+import { accountOf, adsOn } from './adsAccount';
 
 /** From the cover to the ad, and from the closed ad to the cover's end. */
 export const APP_OPEN_DELAY_MS = 1000;
@@ -45,7 +45,7 @@ export function startAppOpenSequence({
 }: AppOpenOptions): () => void {
   let current: Run | null = null;
   const begin = (): void => {
-    const on = adsOn(store.get(ads_account));
+    const on = adsOn(accountOf(store.get(ads_account)));
     if (on && current?.covering()) return;
     current?.stop();
     current = on ? runAppOpen(store, ads, unitId, setCover) : null;

@@ -9,7 +9,7 @@ import {
   raiseAdAppeal,
   type AppStore,
 } from '@/state/atoms';
-import { adsOn, perclickOf } from './adsAccount';
+import { accountOf, adsOn, perclickOf } from './adsAccount';
 import { fullScreenDue } from './fullScreenDue';
 
 export interface FullScreenRuleOptions {
@@ -39,7 +39,7 @@ export function startFullScreenRule({
   };
 
   const loadIfOn = (): void => {
-    if (adsOn(store.get(ads_account))) ad.load();
+    if (adsOn(accountOf(store.get(ads_account)))) ad.load();
   };
 
   // A failed load waits for the next pass through the loader (no retry loop without fill);
@@ -51,7 +51,7 @@ export function startFullScreenRule({
   };
 
   const check = (): void => {
-    const account = store.get(ads_account);
+    const account = accountOf(store.get(ads_account));
     const up = store.get(full_screen_ad);
     const due = fullScreenDue({
       adsOn: adsOn(account),

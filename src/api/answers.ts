@@ -82,18 +82,13 @@ export function isOkAnswer(value: unknown): boolean {
   return value === 'ok';
 }
 
-/** The bare JSON string "no_data": there is no administrator's notice. */
-export function isNoDataAnswer(value: unknown): boolean {
-  return value === 'no_data';
-}
-
 export interface Notice {
   message: string;
   /** The message is a video address rather than a text. */
   isVideo: boolean;
 }
 
-/** The administrator's notice, or undefined for "no_data" and any other shape. */
+/** The administrator's notice, or undefined for "no_data" (a bare text) and any other shape. */
 export function readNotice(value: unknown): Notice | undefined {
   if (!Array.isArray(value)) return undefined;
   const first: unknown = value[0];

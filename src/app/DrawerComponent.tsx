@@ -7,15 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { privacyPolicyUrl } from '@/api/media';
 import { openURL } from '@/platform/links';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
-import { ads_account, image, name, signin_number } from '@/state/atoms';
+import { image, name, signin_number } from '@/state/atoms';
+import { hasPhoto } from '@/state/profilePhoto';
 import { boldText } from '@/ui/fonts';
 import { localDateText } from '@/lib/localDate';
 import { pictures } from '@/ui/pictures';
+import { planExpiredOf } from '@/ads/adsAccount';
 import { planSentence } from '@/ads/planSentence';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import type { RouteName } from '@/navigation/routes';
-
-// A failed storage read leaves "error" in the entry; that is no file location.
-const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';
 
 /** Today's local date, kept current across midnight while the drawer is mounted. */
 function useToday(): string {
@@ -37,10 +37,9 @@ export function DrawerComponent({ navigation }: DrawerContentComponentProps): Re
   const userName = useAtomValue(name);
   const photo = useAtomValue(image);
   const signedIn = useAtomValue(signin_number);
-  const account = useAtomValue(ads_account);
   const today = useToday();
   const insets = useSafeAreaInsets();
-  const sentence = planSentence(account === '' ? undefined : account.plan_expired, today);
+  const sentence = planSentence(planExpiredOf(useAdsAccount()), today);
 
   const open = (route: RouteName): void => {
     navigation.navigate('StackScreens', { screen: route });

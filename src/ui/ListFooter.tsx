@@ -1,10 +1,6 @@
-import { useAtomValue } from 'jotai';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAdLogic } from '@/ads/useAdLogic';
-import type { PagedList } from '@/api/usePagedList';
-import { ads_account } from '@/state/atoms';
 
 export interface ListFooterProps {
   label: string;
@@ -25,23 +21,6 @@ export function ListFooter({ label, onPress }: ListFooterProps): React.JSX.Eleme
         {label}
       </Button>
     </View>
-  );
-}
-
-/**
- * The footer of a paged list, passing through the screen's rewarded-ad gate. Call it once
- * at the top of the screen: the gate lives as long as the screen, not as long as the footer.
- */
-export function usePagedFooter(list: PagedList<unknown>): React.JSX.Element | null {
-  const gate = useAdLogic();
-  const account = useAtomValue(ads_account);
-  const rewardvalue = account === '' ? undefined : account.rewardvalue;
-  if (!list.showFooter) return null;
-  return (
-    <ListFooter
-      label={gate.getAdMessage(rewardvalue)}
-      onPress={() => gate.handleAdLogic(rewardvalue, list.fetchNext)}
-    />
   );
 }
 

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import {
   AnswerError,
-  isNoDataAnswer,
   isOkAnswer,
   readAdsAccount,
   readAdvert,
@@ -16,6 +15,7 @@ import {
 } from '../answers';
 import {
   accountIdOf,
+  accountOf,
   adsOn,
   atMultiple,
   perclickOf,
@@ -159,7 +159,7 @@ describe('every answer reader, fed any JSON', () => {
         expect(optional(planExpiredOf(entry), 'string')).toBe(true);
         expect(optional(promoPictureOf(entry), 'string')).toBe(true);
         expect(accountIdOf(entry)).toBe(record.id);
-        expect(accountIdOf('')).toBeUndefined();
+        expect(accountIdOf(accountOf(''))).toBeUndefined();
       }),
       { numRuns: RUNS },
     );
@@ -191,7 +191,6 @@ describe('every answer reader, fed any JSON', () => {
           expect(advert.image_one).not.toBe('');
         }
         expect(isOkAnswer(value)).toBe(value === 'ok');
-        expect(isNoDataAnswer(value)).toBe(value === 'no_data');
       }),
       { numRuns: RUNS },
     );

@@ -1,6 +1,5 @@
 import {
   AnswerError,
-  isNoDataAnswer,
   isOkAnswer,
   readAdsAccount,
   readAdvert,
@@ -156,14 +155,13 @@ describe('notice, advert and bare answers', () => {
     expect(readAdvert(answer)).toEqual(advert);
   });
 
-  it.each<[unknown, boolean, boolean]>([
-    ['ok', true, false],
-    ['no_data', false, true],
-    ['ok ', false, false],
-    [['ok'], false, false],
-    [{ ok: true }, false, false],
-  ])('%j: ok %s, no_data %s', (answer, ok, noData) => {
+  it.each<[unknown, boolean]>([
+    ['ok', true],
+    ['no_data', false],
+    ['ok ', false],
+    [['ok'], false],
+    [{ ok: true }, false],
+  ])('%j: ok %s', (answer, ok) => {
     expect(isOkAnswer(answer)).toBe(ok);
-    expect(isNoDataAnswer(answer)).toBe(noData);
   });
 });

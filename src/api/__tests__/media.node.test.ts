@@ -95,3 +95,19 @@ describe('media addresses', () => {
     expect(address(media)).toBe(expected);
   });
 });
+
+describe('the base address', () => {
+  it('is read from the settings at each call, so a base set after start is followed', () => {
+    const config = {
+      baseUrl: 'https://first.example.in/api/',
+      backgroundUrl: 'https://bg.example.in/',
+    };
+    const addresses = createMedia(config);
+    expect(addresses.wallpaperUrl('a')).toBe('https://first.example.in/api/wallpaper/a.jpg');
+    config.baseUrl = 'http://127.0.0.1:9999/api/';
+    config.backgroundUrl = 'http://127.0.0.1:9999/bg/';
+    expect(addresses.wallpaperUrl('a')).toBe('http://127.0.0.1:9999/api/wallpaper/a.jpg');
+    expect(addresses.videoStatusUrl('v')).toBe('http://127.0.0.1:9999/api/videostatus/v.mp4');
+    expect(addresses.backgroundUrl()).toBe('http://127.0.0.1:9999/bg/app_menu/background.jpg');
+  });
+});

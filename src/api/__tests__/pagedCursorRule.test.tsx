@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import type { RingtoneItem } from '@/api/answers';
-import { ringtoneQuery, type RingtoneOrder } from '@/api/queries/catalogues';
+import { ringtoneQuery } from '@/api/queries/ringtones';
+import type { RingtoneOrder } from '@/api/queries/selectors';
 import { nextPageParam, usePagedList, type PagedList } from '@/api/usePagedList';
 import { withPageServer } from './support/pageServer';
 

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useAppNavigation } from '@/navigation/hooks';
 import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { hasPhoto, placeholderFor } from '@/state/profilePhoto';
 import { pictures } from '@/ui/pictures';
 import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
@@ -20,15 +21,6 @@ import { isValid, validateProfile } from './profileValidation';
 /** Shown when the server did not take the change: nothing of photo or gender was written. */
 export const EDIT_NOT_SAVED =
   'आपकी जानकारी में बदलाव सेव नहीं हो सका, कृपया इन्टरनेट की जाँच करके पुनः प्रयास करें!!';
-
-// A failed storage read leaves "error" in the entry; that is no file location.
-const hasPhoto = (location: string): boolean => location !== '' && location !== 'error';
-
-function placeholderFor(gender: string) {
-  if (gender === 'm') return pictures.man;
-  if (gender === 'f') return pictures.female;
-  return pictures.other;
-}
 
 /** The edit form of route "Edit": the profile details, gender and photo. */
 export function EditDetails(): React.JSX.Element {
@@ -124,6 +116,7 @@ export function EditDetails(): React.JSX.Element {
           />
           <GenderButtons words={words} sex={gender} onChoose={setGender} />
           <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          {/* No photo is offered while no gender is chosen. */}
           {gender !== '' ? (
             <Pressable
               onPress={() => void openImageLibrary()}
@@ -133,7 +126,7 @@ export function EditDetails(): React.JSX.Element {
               testID="edit-photo"
             >
               <Image
-                source={hasPhoto(photo) ? { uri: photo } : placeholderFor(gender)}
+                source={hasPhoto(photo) ? { uri: photo } : pictures[placeholderFor(gender)]}
                 style={styles.photo}
                 resizeMode="cover"
                 testID={hasPhoto(photo) ? 'edit-photo-own' : 'edit-photo-placeholder'}

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
@@ -6,7 +5,8 @@ import { isOkAnswer } from '@/api/answers';
 import { submit_Post } from '@/api/client';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
-import { ads_account } from '@/state/atoms';
+import { accountIdOf } from '@/ads/adsAccount';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import { decorativeIcon, progressIcon } from '@/ui/icons';
 import {
   choosePostPicture,
@@ -32,7 +32,7 @@ const sendingIcon = progressIcon(SENDING);
 /** The post composer: a text, one picture, the rules, and the submission for approval. */
 export function CreatePost(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const account = useAtomValue(ads_account);
+  const account = useAdsAccount();
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PostPicture | null>(null);
   const [error, setError] = useState('');
@@ -58,11 +58,7 @@ export function CreatePost(): React.JSX.Element {
     setBusy(true);
     let answer: unknown;
     try {
-      answer = await submit_Post([
-        account === '' ? null : (account.id ?? null),
-        text,
-        picture.base64,
-      ]);
+      answer = await submit_Post([accountIdOf(account) ?? null, text, picture.base64]);
     } catch {
       // The client has logged the failure; the form keeps its contents.
       answer = undefined;

@@ -1,8 +1,8 @@
+import { profileImageUrl, userPostImageUrl } from '@/api/media';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { PostItem } from '@/api/answers';
-import { authorPictureAddress, postPictureAddress } from './postAddresses';
 import { decorativeIcon } from '@/ui/icons';
 import { pictures } from '@/ui/pictures';
 import { foldPostText, READ_LESS, READ_MORE } from './postText';
@@ -35,7 +35,7 @@ export const PostCard = memo(function PostCard({
       <View style={styles.author}>
         {/* The author's name beside it says who it is. */}
         <Image
-          source={post.image === '0' ? pictures.man : { uri: authorPictureAddress(post.image) }}
+          source={post.image === '0' ? pictures.man : { uri: profileImageUrl(post.image) }}
           style={styles.avatar}
           testID={`author-picture-${String(post.post_id)}`}
           accessibilityElementsHidden
@@ -59,7 +59,7 @@ export const PostCard = memo(function PostCard({
       ) : null}
       {post.post_photo !== '' ? (
         <Image
-          source={{ uri: postPictureAddress(post.post_photo), cache: 'force-cache' }}
+          source={{ uri: userPostImageUrl(post.post_photo), cache: 'force-cache' }}
           style={[styles.picture, { aspectRatio: aspectRatio ?? 1 }]}
           resizeMode="contain"
           accessibilityLabel={POST_PICTURE_LABEL}

@@ -1,16 +1,15 @@
 import { useSetAtom } from 'jotai';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { Id, PostItem } from '@/api/answers';
-import { userPostQuery } from '@/api/queries/catalogues';
-import { usePagedList } from '@/api/usePagedList';
+import { userPostImageUrl } from '@/api/media';
+import { userPostQuery } from '@/api/queries/userPosts';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
+import { CatalogueList } from '@/ui/CatalogueList';
 import { decorativeIcon } from '@/ui/icons';
-import { usePagedFooter } from '@/ui/ListFooter';
-import { useListWindow } from '@/ui/PagedFlatList';
-import { postPictureAddress } from './postAddresses';
 import { PostCard } from './PostCard';
 import { toggledPost } from './postText';
 import { sharePost } from './sharePost';
@@ -19,24 +18,22 @@ import { useAspectRatios } from './useAspectRatios';
 export const WRITE_POST_LABEL = 'पोस्ट लिखें';
 const LOADING_LABEL = 'पोस्ट लोड हो रही हैं';
 
-const query = userPostQuery();
+const keyOf = (post: PostItem): string => String(post.post_id);
 const penIcon = decorativeIcon('pen');
 
 /** The feed of approved posts, page by page, with the pen button to the composer. */
 export function UserPost(): React.JSX.Element {
   const navigation = useAppNavigation();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
-  const list = usePagedList(query);
-  const footer = usePagedFooter(list);
-  // Posts are tall (a picture post is about two thirds of the screen), so the feed keeps a
-  // quarter screen around the view and, once laid out, none of its first posts beyond it.
-  const listWindow = useListWindow({ windowSize: 1.5, firstRowsKept: 0 });
+  const catalogue = usePagedCatalogue(userPostQuery());
   const [expanded, setExpanded] = useState<Id | null>(null);
 
   const pictureAddresses = useMemo(
     () =>
-      list.items.filter((p) => p.post_photo !== '').map((p) => postPictureAddress(p.post_photo)),
-    [list.items],
+      catalogue.list.items
+        .filter((p) => p.post_photo !== '')
+        .map((p) => userPostImageUrl(p.post_photo)),
+    [catalogue.list.items],
   );
   const ratios = useAspectRatios(pictureAddresses);
 
@@ -56,9 +53,7 @@ export function UserPost(): React.JSX.Element {
       <PostCard
         post={item}
         expanded={expanded === item.post_id}
-        aspectRatio={
-          item.post_photo === '' ? undefined : ratios[postPictureAddress(item.post_photo)]
-        }
+        aspectRatio={item.post_photo === '' ? undefined : ratios[userPostImageUrl(item.post_photo)]}
         onToggle={onToggle}
         onShare={onShare}
       />
@@ -66,54 +61,36 @@ export function UserPost(): React.JSX.Element {
     [expanded, ratios, onToggle, onShare],
   );
 
-  const fetchingIndicator = list.fetching ? (
-    <ActivityIndicator
-      size="large"
-      style={styles.fetching}
-      testID="list-fetching"
-      accessibilityLabel={LOADING_LABEL}
-    />
-  ) : null;
-
   return (
-    <View style={styles.fill}>
-      {list.showList ? (
-        <FlatList
-          data={list.items}
-          keyExtractor={(item) => String(item.post_id)}
-          renderItem={renderItem}
-          extraData={[expanded, ratios]}
-          style={styles.list}
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
-          {...listWindow}
-          testID="post-list"
-          ListFooterComponent={
-            <>
-              {footer}
-              {fetchingIndicator}
-            </>
-          }
+    <CatalogueList
+      {...catalogue}
+      firstLoad="none"
+      loadingLabel={LOADING_LABEL}
+      below={
+        <IconButton
+          icon={penIcon}
+          mode="contained"
+          size={28}
+          style={styles.pen}
+          accessibilityLabel={WRITE_POST_LABEL}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('createpost')}
         />
-      ) : (
-        fetchingIndicator
-      )}
-      <IconButton
-        icon={penIcon}
-        mode="contained"
-        size={28}
-        style={styles.pen}
-        accessibilityLabel={WRITE_POST_LABEL}
-        accessibilityRole="button"
-        onPress={() => navigation.navigate('createpost')}
-      />
-    </View>
+      }
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={[expanded, ratios]}
+      listStyle={styles.list}
+      // Posts are tall (a picture post is about two thirds of the screen), so the feed keeps a
+      // quarter screen around the view and, once laid out, none of its first posts beyond it.
+      windowSize={1.5}
+      firstRowsKept={0}
+      testID="post-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { marginTop: 10 },
-  fetching: { marginVertical: 16 },
   pen: { position: 'absolute', bottom: 20, right: 10 },
 });

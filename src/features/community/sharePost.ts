@@ -1,7 +1,7 @@
+import { userPostImageUrl } from '@/api/media';
 import type { PostItem } from '@/api/answers';
 import { post_counter } from '@/api/client';
 import { safeNamePart } from '@/api/downloads/downloadName';
-import { postPictureAddress } from './postAddresses';
 import { settings } from '@/api/settings';
 import * as platformFiles from '@/platform/files';
 import type { Files } from '@/platform/files/types';
@@ -24,7 +24,7 @@ const platformSteps = (): PostShareSteps => ({
   files: platformFiles,
   share: platformShare,
   countShare: post_counter,
-  pictureUrl: postPictureAddress,
+  pictureUrl: userPostImageUrl,
   devotionalPhrase: settings.devotionalPhrase,
   storeLink: settings.storeLink,
 });

@@ -5,15 +5,17 @@ import type { ImageSize } from '@/platform/imageSize/types';
 export type AspectRatios = Readonly<Record<string, number>>;
 
 /**
- * Width divided by height of each picture address, as far as known. Each address is
- * looked up once while the screen is open, all new ones at once; a failed lookup is only
- * logged and its picture keeps the square it is drawn in until then.
+ * Width divided by height of each picture address, as far as known. Whenever the
+ * addresses change, every one whose ratio is not yet known is looked up, all at once;
+ * an address whose lookup is still running is not asked again. A failed lookup is only
+ * logged: its picture keeps the square it is drawn in, and the next change tries again.
  */
 export function useAspectRatios(
   addresses: readonly string[],
   getImageSize: ImageSize['getImageSize'] = platformGetImageSize,
 ): AspectRatios {
   const [ratios, setRatios] = useState<AspectRatios>({});
+  // Addresses being looked up or already known; a failed one leaves it.
   const asked = useRef(new Set<string>());
   const open = useRef(true);
 
@@ -32,7 +34,10 @@ export function useAspectRatios(
         ({ width, height }) => {
           if (open.current) setRatios((held) => ({ ...held, [address]: width / height }));
         },
-        (error: unknown) => console.warn('Picture size not found:', address, error),
+        (error: unknown) => {
+          asked.current.delete(address);
+          console.warn('Picture size not found:', address, error);
+        },
       );
     }
   }, [addresses, getImageSize]);

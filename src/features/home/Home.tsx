@@ -14,8 +14,10 @@ import {
 import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
 import { useAdminMessage } from '@/api/queries/home';
+import { adsOn, promoPictureOf } from '@/ads/adsAccount';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import { useAppNavigation } from '@/navigation/hooks';
-import { ads_account, atom_words, raise_ad_apeal, user_language } from '@/state/atoms';
+import { atom_words, raise_ad_apeal, user_language } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { menuCards } from './menu';
@@ -30,7 +32,7 @@ export function Home(): React.JSX.Element {
   const navigation = useAppNavigation();
   const language = useAtomValue(user_language);
   const words = useAtomValue(atom_words);
-  const account = useAtomValue(ads_account);
+  const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
 
@@ -58,7 +60,7 @@ export function Home(): React.JSX.Element {
 
   const word = (key: string): string => lookUpWord(words, key) ?? '';
   const shown = count !== undefined && notice ? notice : null;
-  const promo = account !== '' && account.show_ads === 'yes' ? (account.img_url ?? '') : null;
+  const promo = adsOn(account) ? (promoPictureOf(account) ?? '') : null;
 
   return (
     <ImageBackground source={{ uri: backgroundUrl() }} style={styles.fill}>

@@ -1,60 +1,43 @@
 import { useSetAtom } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useAppealingOrder } from '@/ads/useAppealingOrder';
+import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
-import { thoughtAddress } from './pictureAddress';
-import { thoughtPictureQuery, type PictureOption } from '@/api/queries/catalogues';
-import { usePagedList } from '@/api/usePagedList';
+import { thoughtPictureUrl } from '@/api/media';
+import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
+import { thoughtPictureQuery } from '@/api/queries/thoughtPictures';
 import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal } from '@/state/atoms';
+import { CatalogueList } from '@/ui/CatalogueList';
 import { hideLaunchSplash } from '@/ui/launchSplash';
-import { usePagedFooter } from '@/ui/ListFooter';
-import { PagedFlatList } from '@/ui/PagedFlatList';
+import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
+import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
-import { OrderRow } from './OrderRow';
 import { ThoughtCard, thoughtCardHeight } from './ThoughtCard';
 
 const keyOf = (item: NamedItem): string => String(item.id);
+const LOADING_LABEL = 'सुविचार लोड हो रहे हैं';
 
 /** The thought pictures in one of three orders; a tap opens one in the share composer. */
 export function ShowImageList(): React.JSX.Element {
   const navigation = useAppNavigation();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
-  const [option, setOption] = useState<PictureOption>('new');
+  const order = useAppealingOrder(FIRST_PICTURE_OPTION);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
-
-  const query = useMemo(() => thoughtPictureQuery(option), [option]);
-  const list = usePagedList(query);
-  const footer = usePagedFooter(list);
+  const catalogue = usePagedCatalogue(thoughtPictureQuery(order[0]));
 
   useEffect(() => hideLaunchSplash(), []);
-
-  const selectOption = useCallback(
-    (value: PictureOption) => {
-      raiseAppeal();
-      setOption(value);
-    },
-    [raiseAppeal],
-  );
 
   const open = useCallback(
     (item: NamedItem) => {
       raiseAppeal();
-      navigation.navigate('Explorer', { image: thoughtAddress(item.name), id: item.id });
+      navigation.navigate('Explorer', { image: thoughtPictureUrl(item.name), id: item.id });
     },
     [navigation, raiseAppeal],
   );
 
-  if (list.firstLoad)
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="सुविचार लोड हो रहे हैं" />
-      </View>
-    );
-
-  const rowHeight = thoughtCardHeight(width);
   const renderCard: ListRenderItem<NamedItem> = ({ item }) => (
     <ThoughtCard
       item={item}
@@ -66,32 +49,22 @@ export function ShowImageList(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.fill}>
-      <OrderRow option={option} onSelect={selectOption} />
-      <View style={styles.list}>
-        {list.showList ? (
-          <PagedFlatList
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderCard}
-            extraData={[width, loadingPictures]}
-            initialNumToRender={3}
-            removeClippedSubviews
-            rowHeight={rowHeight}
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            footer={footer}
-            fetching={list.fetching}
-            fetchingLabel="सुविचार लोड हो रहे हैं"
-          />
-        ) : null}
-      </View>
-    </View>
+    <CatalogueList
+      {...catalogue}
+      firstLoad="large"
+      loadingLabel={LOADING_LABEL}
+      above={<OrderSelector orders={ORDERS.pictures} order={order} look={ORDER_LOOKS.outlined} />}
+      listStyle={styles.list}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={[width, loadingPictures]}
+      initialNumToRender={3}
+      removeClippedSubviews
+      rowHeight={thoughtCardHeight(width)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { flex: 1, marginTop: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { marginTop: 10 },
 });

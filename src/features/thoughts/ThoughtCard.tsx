@@ -1,8 +1,8 @@
+import { thoughtPictureUrl } from '@/api/media';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
-import { thoughtAddress } from './pictureAddress';
 
 const SIDE_MARGIN = 10;
 const BOTTOM_MARGIN = 15;
@@ -43,7 +43,7 @@ export const ThoughtCard = memo(function ThoughtCard({
       <Card mode="elevated" elevation={4} style={styles.surface} contentStyle={styles.content}>
         <View style={{ width: side, height: side }}>
           <Image
-            source={{ uri: thoughtAddress(item.name), cache: 'force-cache' }}
+            source={{ uri: thoughtPictureUrl(item.name), cache: 'force-cache' }}
             style={{ width: side, height: side }}
             resizeMode="cover"
             accessible={false}

@@ -1,8 +1,8 @@
+import { videoStatusUrl } from '@/api/media';
 import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { NamedItem } from '@/api/answers';
-import { videoAddress } from './videoAddress';
 import { VideoPlayer } from '@/platform/video';
 import { shareButtonFace } from './videoRules';
 
@@ -57,7 +57,7 @@ export const VideoPage = memo(function VideoPage({
       >
         {hasPlayer ? (
           <VideoPlayer
-            source={videoAddress(item.name)}
+            source={videoStatusUrl(item.name)}
             contentFit="cover"
             controls={false}
             loop

@@ -1,23 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   StyleSheet,
-  View,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { accountIdOf } from '@/ads/adsAccount';
+import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
+import { useAdsAccount } from '@/ads/useAdsAccount';
 import type { NamedItem } from '@/api/answers';
-import { videoAddress } from './videoAddress';
-import { videoStatusQuery } from '@/api/queries/catalogues';
-import { usePagedList } from '@/api/usePagedList';
+import { videoStatusUrl } from '@/api/media';
+import { videoStatusQuery } from '@/api/queries/videoStatuses';
 import { useAppNavigation } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
-import { ads_account } from '@/state/atoms';
-import { usePagedFooter } from '@/ui/ListFooter';
-import { PagedFlatList } from '@/ui/PagedFlatList';
+import { FullScreenPager } from '@/ui/FullScreenPager';
 import { VideoPage } from './VideoPage';
 import { videoSharer } from './videoShare';
 import { currentIndexOf, keepsPlayer } from './videoRules';
@@ -29,12 +27,9 @@ export function VideoStatus(): React.JSX.Element {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const { height } = useWindowDimensions();
-  const account = useAtomValue(ads_account);
-  const userId = account === '' ? undefined : account.id;
+  const userId = accountIdOf(useAdsAccount());
 
-  const query = useMemo(() => videoStatusQuery(userId), [userId]);
-  const list = usePagedList(query);
-  const footer = usePagedFooter(list);
+  const catalogue = usePagedCatalogue(videoStatusQuery(userId));
 
   const [current, setCurrent] = useState(0);
   const [playing, setPlaying] = useState(true);
@@ -65,7 +60,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoAddress(item.name), item.id, {
+    videoSharer.start(videoStatusUrl(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);
@@ -98,37 +93,27 @@ export function VideoStatus(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.fill}>
+    <>
       {focused ? <StatusBar translucent backgroundColor="transparent" lightContent /> : null}
-      {list.showList ? (
-        <PagedFlatList
-          testID="video-pager"
-          data={list.items}
-          keyExtractor={keyOf}
-          renderItem={renderPage}
-          extraData={[height, current, playing, loadingIndex, sharingIndex, progress]}
-          pagingEnabled
-          snapToInterval={height > 0 ? height : undefined}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={3}
-          rowHeight={height}
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
-          footer={footer}
-          fetching={list.fetchingNext}
-          fetchingLabel="और वीडियो लोड हो रहे हैं"
-        />
-      ) : null}
-    </View>
+      <FullScreenPager
+        {...catalogue}
+        firstLoad="none"
+        loadingLabel="वीडियो लोड हो रहे हैं"
+        fetchingLabel="और वीडियो लोड हो रहे हैं"
+        fetchingShows="next"
+        style={styles.dark}
+        testID="video-pager"
+        keyExtractor={keyOf}
+        renderItem={renderPage}
+        extraData={[height, current, playing, loadingIndex, sharingIndex, progress]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        pageHeight={height}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  dark: { backgroundColor: '#000000' },
 });

@@ -1,8 +1,8 @@
+import { whatsappDpUrl } from '@/api/media';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import type { Id, NamedItem } from '@/api/answers';
-import { dpAddress } from './pictureAddresses';
 import { decorativeIcon } from '@/ui/icons';
 import { galleryButtonLabel } from './progressLabels';
 
@@ -51,7 +51,7 @@ export const DpCard = memo(function DpCard({
           />
         ) : null}
         <Image
-          source={{ uri: dpAddress(item.name), cache: 'force-cache' }}
+          source={{ uri: whatsappDpUrl(item.name), cache: 'force-cache' }}
           style={[styles.picture, { width: side, height: side }]}
           resizeMode="cover"
           accessibilityLabel={`फोटो ${item.name}`}

@@ -1,27 +1,30 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   StyleSheet,
-  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
+import { useAppealingOrder } from '@/ads/useAppealingOrder';
+import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
-import { wallpaperAddress } from './pictureAddresses';
-import { wallpaperQuery, type PictureOption } from '@/api/queries/catalogues';
+import { wallpaperUrl } from '@/api/media';
+import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
+import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { settings } from '@/api/settings';
-import { usePagedList } from '@/api/usePagedList';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import type { WallpaperScreen } from '@/platform/wallpaperModule/types';
 import { raise_ad_apeal } from '@/state/atoms';
 import { boldText } from '@/ui/fonts';
+import { FullScreenPager } from '@/ui/FullScreenPager';
 import { hideLaunchSplash } from '@/ui/launchSplash';
-import { usePagedFooter } from '@/ui/ListFooter';
-import { PagedFlatList } from '@/ui/PagedFlatList';
+import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
+import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
 import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
@@ -30,7 +33,6 @@ import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
 import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
 import { useRunningDownloads } from './runningDownloads';
-import { OrderBar } from './SelectorRows';
 import { setWallpaper } from './setWallpaper';
 import { sharePicture } from './sharePicture';
 import { wallpaperShareMessage } from './shareMessages';
@@ -46,7 +48,7 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-const pictureOf = (item: NamedItem): string => wallpaperAddress(item.name);
+const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
 const STEPS = pictureSteps(wallpaperCounter);
 
@@ -56,9 +58,10 @@ export function Wallpaper(): React.JSX.Element {
   const route = useAppRoute<'wallpaper'>();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const window = useWindowDimensions();
+  const focused = useIsFocused();
 
   const [category, setCategory] = useState(() => startCategory(route.params?.category));
-  const [option, setOption] = useState<PictureOption>('new');
+  const order = useAppealingOrder(FIRST_PICTURE_OPTION);
   const [barHeight, setBarHeight] = useState(0);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
   const [progress, setProgress] = useState<number | undefined>(undefined);
@@ -66,27 +69,22 @@ export function Wallpaper(): React.JSX.Element {
   const [setResultText, setSetResultText] = useState<string | undefined>(undefined);
   const downloads = useRunningDownloads();
 
-  const query = useMemo(
-    () => preloadingFirstPicture(wallpaperQuery(option, category), pictureOf, preloadPicture),
-    [option, category],
+  const catalogue = usePagedCatalogue(
+    preloadingFirstPicture(wallpaperQuery(order[0], category), pictureOf, preloadPicture),
   );
-  const list = usePagedList(query);
-  const footer = usePagedFooter(list);
 
   useEffect(() => hideLaunchSplash(), []);
+
+  // A notification that names this screen while it is on top only gives it new parameters:
+  // its category is taken as when the screen opens with it; the order stays.
+  useEffect(() => {
+    setCategory(startCategory(route.params?.category));
+  }, [route.params]);
 
   const pageHeight = Math.max(0, window.height - barHeight);
   const onBarLayout = useCallback(
     (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
     [],
-  );
-
-  const selectOption = useCallback(
-    (value: PictureOption) => {
-      raiseAppeal();
-      setOption(value);
-    },
-    [raiseAppeal],
   );
 
   const { track } = downloads;
@@ -95,7 +93,7 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperAddress(name), name, setProgress, STEPS);
+        const outcome = await downloadPicture(wallpaperUrl(name), name, setProgress, STEPS);
         // Of overlapping downloads, the one that ends last decides what the window shows.
         if (outcome.kind === 'saved')
           setResult({
@@ -137,75 +135,62 @@ export function Wallpaper(): React.JSX.Element {
     />
   );
 
-  const statusBar = <StatusBar translucent backgroundColor="transparent" />;
-  if (list.firstLoad)
-    return (
-      <View style={styles.centre}>
-        {statusBar}
-        <ActivityIndicator size="large" accessibilityLabel="वालपेपर लोड हो रहे हैं" />
-      </View>
-    );
-
   return (
-    <View style={styles.fill}>
-      {statusBar}
-      <View style={styles.fill}>
-        {list.showList ? (
-          <PagedFlatList
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderPage}
-            extraData={[pageHeight, downloads.busy, progress, category, loadingPictures]}
-            pagingEnabled
-            snapToInterval={pageHeight > 0 ? pageHeight : undefined}
-            snapToAlignment="start"
-            decelerationRate="fast"
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={1}
-            maxToRenderPerBatch={1}
-            windowSize={3}
-            removeClippedSubviews
-            rowHeight={pageHeight}
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            footer={footer}
-            fetching={list.fetching}
-            fetchingLabel="और वालपेपर लोड हो रहे हैं"
-          />
-        ) : null}
-      </View>
-      <OrderBar option={option} onSelect={selectOption} onLayout={onBarLayout} />
-      <ResultWindow
-        result={result}
-        shareLabel="वालपेपर शेयर करें"
-        onShare={(path) =>
-          void sharePicture(path, wallpaperShareMessage(settings.storeLink), raiseAppeal)
+    <>
+      {/* The see-through bar belongs to the viewer only while it is in view. */}
+      {focused ? <StatusBar translucent backgroundColor="transparent" /> : null}
+      <FullScreenPager
+        {...catalogue}
+        firstLoad="large"
+        loadingLabel="वालपेपर लोड हो रहे हैं"
+        fetchingLabel="और वालपेपर लोड हो रहे हैं"
+        style={styles.light}
+        below={
+          <>
+            <OrderSelector
+              orders={ORDERS.pictures}
+              order={order}
+              look={ORDER_LOOKS.tonalBar}
+              onLayout={onBarLayout}
+            />
+            <ResultWindow
+              result={result}
+              shareLabel="वालपेपर शेयर करें"
+              onShare={(path) =>
+                void sharePicture(path, wallpaperShareMessage(settings.storeLink), raiseAppeal)
+              }
+              onClose={() => setResult(closeWindow)}
+            >
+              {SET_BUTTONS.map(({ screen, label }) => (
+                <Button
+                  key={screen}
+                  mode="outlined"
+                  style={styles.setButton}
+                  onPress={() => setOn(screen)}
+                >
+                  {label}
+                </Button>
+              ))}
+              <Text style={styles.notice}>{RESTART_NOTICE}</Text>
+              {setResultText !== undefined ? (
+                <Text style={[styles.setResult, boldText]}>{setResultText}</Text>
+              ) : null}
+            </ResultWindow>
+          </>
         }
-        onClose={() => setResult(closeWindow)}
-      >
-        {SET_BUTTONS.map(({ screen, label }) => (
-          <Button
-            key={screen}
-            mode="outlined"
-            style={styles.setButton}
-            onPress={() => setOn(screen)}
-          >
-            {label}
-          </Button>
-        ))}
-        <Text style={styles.notice}>{RESTART_NOTICE}</Text>
-        {setResultText !== undefined ? (
-          <Text style={[styles.setResult, boldText]}>{setResultText}</Text>
-        ) : null}
-      </ResultWindow>
-    </View>
+        keyExtractor={keyOf}
+        renderItem={renderPage}
+        extraData={[pageHeight, downloads.busy, progress, category, loadingPictures]}
+        removeClippedSubviews
+        pageHeight={pageHeight}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   // Light behind the see-through status bar, whose content is dark.
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  light: { backgroundColor: '#ffffff' },
   setButton: { alignSelf: 'stretch' },
   notice: { fontSize: 12, textAlign: 'center', color: '#444444' },
   setResult: { color: 'green', textAlign: 'center' },

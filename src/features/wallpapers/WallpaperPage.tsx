@@ -1,11 +1,11 @@
+import { wallpaperUrl } from '@/api/media';
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NamedItem } from '@/api/answers';
-import { wallpaperAddress } from './pictureAddresses';
 import { decorativeIcon } from '@/ui/icons';
-import { CategoryRow } from './SelectorRows';
+import { CategoryRow } from './CategoryRow';
 import { wallpaperButtonLabel } from './progressLabels';
 
 export interface WallpaperPageProps {
@@ -43,7 +43,7 @@ export const WallpaperPage = memo(function WallpaperPage({
   return (
     <View style={{ width, height }}>
       <Image
-        source={{ uri: wallpaperAddress(item.name), cache: 'force-cache' }}
+        source={{ uri: wallpaperUrl(item.name), cache: 'force-cache' }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityLabel={`वालपेपर ${item.name}`}

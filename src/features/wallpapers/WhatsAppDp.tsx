@@ -1,17 +1,19 @@
 import { useSetAtom } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useAppealingOrder } from '@/ads/useAppealingOrder';
+import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
-import { dpAddress } from './pictureAddresses';
-import { whatsappDpQuery, type PictureOption } from '@/api/queries/catalogues';
+import { whatsappDpUrl } from '@/api/media';
+import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
+import { whatsappDpQuery } from '@/api/queries/whatsappDps';
 import { settings } from '@/api/settings';
-import { usePagedList } from '@/api/usePagedList';
 import { raise_ad_apeal } from '@/state/atoms';
+import { CatalogueList } from '@/ui/CatalogueList';
 import { hideLaunchSplash } from '@/ui/launchSplash';
-import { usePagedFooter } from '@/ui/ListFooter';
-import { PagedFlatList } from '@/ui/PagedFlatList';
+import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
+import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
 import { withEntry } from '@/lib/mapEntry';
 import { DpCard, dpCardHeight } from './DpCard';
@@ -20,7 +22,7 @@ import { ALL_CATEGORY } from './pictureSelectors';
 import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
 import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
-import { CategoryRow, OrderBar } from './SelectorRows';
+import { CategoryRow } from './CategoryRow';
 import { sharePicture } from './sharePicture';
 import { galleryShareMessage } from './shareMessages';
 
@@ -34,25 +36,15 @@ export function WhatsAppDp(): React.JSX.Element {
   const { width } = useWindowDimensions();
 
   const [category, setCategory] = useState(ALL_CATEGORY);
-  const [option, setOption] = useState<PictureOption>('new');
+  const order = useAppealingOrder(FIRST_PICTURE_OPTION);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
   const [downloading, setDownloading] = useState<ReadonlyMap<Id, boolean>>(new Map());
   const [progress, setProgress] = useState<ReadonlyMap<Id, number>>(new Map());
   const [result, setResult] = useState<DownloadResultState>(NO_RESULT);
 
-  const query = useMemo(() => whatsappDpQuery(option, category), [option, category]);
-  const list = usePagedList(query);
-  const footer = usePagedFooter(list);
+  const catalogue = usePagedCatalogue(whatsappDpQuery(order[0], category));
 
   useEffect(() => hideLaunchSplash(), []);
-
-  const selectOption = useCallback(
-    (value: PictureOption) => {
-      raiseAppeal();
-      setOption(value);
-    },
-    [raiseAppeal],
-  );
 
   const startDownload = useCallback(
     (item: NamedItem) => {
@@ -62,7 +54,7 @@ export function WhatsAppDp(): React.JSX.Element {
       setDownloading((map) => withEntry(map, id, true));
       setProgress((map) => withEntry(map, id, 0));
       const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
-      void downloadPicture(dpAddress(name), name, report, STEPS).then((outcome) => {
+      void downloadPicture(whatsappDpUrl(name), name, report, STEPS).then((outcome) => {
         // Every download writes the one result as it ends: the window shows the last one.
         if (outcome.kind === 'saved')
           setResult({
@@ -92,48 +84,32 @@ export function WhatsAppDp(): React.JSX.Element {
     />
   );
 
-  if (list.firstLoad)
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="small" accessibilityLabel="फोटो लोड हो रहे हैं" />
-      </View>
-    );
-
   return (
-    <View style={styles.fill}>
-      <CategoryRow category={category} onSelect={setCategory} />
-      <View style={styles.fill}>
-        {list.showList ? (
-          <PagedFlatList
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderCard}
-            extraData={[width, loadingPictures, downloading, progress]}
-            initialNumToRender={3}
-            removeClippedSubviews
-            rowHeight={itemHeight}
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            footer={footer}
-            fetching={list.fetching}
-            fetchingLabel="और फोटो लोड हो रहे हैं"
+    <CatalogueList
+      {...catalogue}
+      firstLoad="small"
+      loadingLabel="फोटो लोड हो रहे हैं"
+      fetchingLabel="और फोटो लोड हो रहे हैं"
+      above={<CategoryRow category={category} onSelect={setCategory} />}
+      below={
+        <>
+          <OrderSelector orders={ORDERS.pictures} order={order} look={ORDER_LOOKS.tonalBar} />
+          <ResultWindow
+            result={result}
+            shareLabel="शेयर करें"
+            onShare={(path) =>
+              void sharePicture(path, galleryShareMessage(settings.storeLink), raiseAppeal)
+            }
+            onClose={() => setResult(closeWindow)}
           />
-        ) : null}
-      </View>
-      <OrderBar option={option} onSelect={selectOption} />
-      <ResultWindow
-        result={result}
-        shareLabel="शेयर करें"
-        onShare={(path) =>
-          void sharePicture(path, galleryShareMessage(settings.storeLink), raiseAppeal)
-        }
-        onClose={() => setResult(closeWindow)}
-      />
-    </View>
+        </>
+      }
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={[width, loadingPictures, downloading, progress]}
+      initialNumToRender={3}
+      removeClippedSubviews
+      rowHeight={itemHeight}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,6 @@
 // What a profile card shows, decided from the global entries alone. The three designs
 // draw these decisions each in their own layout; nothing here knows about views.
+import { hasPhoto, placeholderFor, type PlaceholderPicture } from '@/state/profilePhoto';
 
 /** The entries a card reads, by their global entry names. */
 export interface CardEntries {
@@ -19,7 +20,6 @@ export interface CardEntries {
 }
 
 export type CardDesignName = 'one' | 'two' | 'three';
-export type PlaceholderPicture = 'man' | 'female' | 'upload' | 'other';
 
 /** Shown on the name line while the name entry is empty. */
 export const NAME_PLACEHOLDER = 'आपका नाम';
@@ -46,16 +46,6 @@ export interface CardInputs {
 
 export const CARD_GREEN = 'green';
 export const CARD_GROUND = 'lightgrey';
-
-// A failed storage read leaves "error" in the entry; that is no file location.
-const hasPhoto = (image: string): boolean => image !== '' && image !== 'error';
-
-export function placeholderFor(sex: string): PlaceholderPicture {
-  if (sex === 'm') return 'man';
-  if (sex === 'f') return 'female';
-  if (sex === '') return 'upload';
-  return 'other';
-}
 
 const shapeRadius = (shape: string): number => (shape === 'circle' ? 50 : 10);
 

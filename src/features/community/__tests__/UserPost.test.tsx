@@ -128,6 +128,49 @@ describe('the feed', () => {
     }
   });
 
+  it('looks a failed picture size up again when the pages change, never asking twice for one still being looked up', async () => {
+    community.posts = [
+      post(1, { post_photo: 'late' }),
+      post(2, { post_photo: 'slow' }),
+      post(3),
+      post(4, { post_photo: 'slow' }),
+    ];
+    // "late" is missing at first, so its lookup fails; "slow" answers only when released.
+    community.pictures.set(picturePath('slow'), gifHeader(120, 60));
+    const heldSlow = community.hold(picturePath('slow'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await openCommunityRoute('userpost');
+      await screen.findByText('लेखक 1');
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith(
+          'Picture size not found:',
+          `${settings.baseUrl}${picturePath('late')}`,
+          expect.any(Error),
+        ),
+      );
+      expect(aspectOf(1)).toBe(1);
+      community.pictures.set(picturePath('late'), gifHeader(300, 100));
+
+      // The next page changes the pages held: the failed address is asked again, the
+      // running one is not.
+      await user().press(screen.getByText(MORE_LABEL));
+      await screen.findByText('लेखक 4');
+      await waitFor(() => expect(aspectOf(1)).toBe(3));
+      expect(community.count(picturePath('late'))).toBe(2);
+      expect(community.count(picturePath('slow'))).toBe(1);
+      expect(aspectOf(4)).toBe(1);
+
+      heldSlow.release();
+      await waitFor(() => expect(aspectOf(4)).toBe(2));
+      expect(aspectOf(2)).toBe(2);
+      expect(community.count(picturePath('slow'))).toBe(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('folds long texts; one post is expanded at a time', async () => {
     community.posts = [
       post(1, { post: words(101) }),

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DOWNLOAD_SUCCESS } from '@/api/downloads/downloadToDevice';
 import { settings } from '@/api/settings';
 import { device } from '@/platform/device/instance';
 import { FOLDER_PATHS } from '@/platform/files/simulatedPaths';
 import { WALLPAPER_SET_TEXTS } from '@/platform/wallpaperModule/setTexts';
-import { catchLoggedErrors, onDevice, withContentServer } from '@/test/shell';
+import { shellNavigation } from '@/navigation/shellNavigation';
+import { catchLoggedErrors, landsOn, onDevice, withContentServer } from '@/test/shell';
 import { wallpaperShareMessage } from '../shareMessages';
 import {
   AS_DRAWN,
@@ -216,5 +217,73 @@ describe('wallpaper viewer', () => {
     expect(device.shares()).toEqual([sent, sent]);
     // The window stays open after a share.
     expect(screen.getByText(DOWNLOAD_SUCCESS)).toBeOnTheScreen();
+  });
+
+  // [case, category sent at opening, category pressed on screen, category the notification names]
+  const notified: [string, string | undefined, string | undefined, string | undefined][] = [
+    ['another category', settings.categories[0], undefined, settings.categories[2]],
+    [
+      'the one it opened on, after a press moved away',
+      settings.categories[0],
+      settings.categories[1],
+      settings.categories[0],
+    ],
+    ['no category: all of them', settings.categories[1], undefined, undefined],
+  ];
+  it.each(notified)(
+    'a notification naming the viewer while it is on top with %s switches its category and keeps the order',
+    async (_case, opened, pressed, named_) => {
+      await openPictureRoute('wallpaper', { category: opened });
+      await screen.findByLabelText('वालपेपर om');
+      await fireEvent.press(screen.getByRole('button', { name: named('पुराने पहले') }));
+      await screen.findByLabelText('वालपेपर om');
+      if (pressed !== undefined) {
+        await fireEvent.press(screen.getAllByRole('button', { name: named(pressed) })[0]!);
+        await screen.findByLabelText('वालपेपर om');
+      }
+      const asked = pictures.bodies('fetch_wallpaper.php').length;
+      await onDevice(() =>
+        device.notify(
+          named_ === undefined
+            ? { screen: 'wallpaper' }
+            : { screen: 'wallpaper', category: named_ },
+          'background',
+        ),
+      );
+      const category = named_ ?? 'all';
+      // A pair of order and category not shown before is fetched in the order kept.
+      const fresh = category !== opened && category !== pressed;
+      await waitFor(() =>
+        expect(pictures.bodies('fetch_wallpaper.php').slice(asked)).toEqual(
+          fresh ? [{ pageParam: 1, option: 'old', category }] : [],
+        ),
+      );
+      await screen.findByLabelText('वालपेपर om');
+      // The category now held goes with the next order's requests.
+      await fireEvent.press(screen.getByRole('button', { name: named('ज्यादा शेयर किए गए') }));
+      await screen.findByLabelText('वालपेपर om');
+      expect(pictures.bodies('fetch_wallpaper.php').slice(-1)).toEqual([
+        { pageParam: 1, option: 'share', category },
+      ]);
+    },
+  );
+
+  it('declares its see-through status bar only while it is the screen in view', async () => {
+    await openViewer();
+    const look = () => device.getSnapshot().session.system.statusBar;
+    await waitFor(() =>
+      expect(look()).toEqual({ backgroundColor: 'transparent', translucent: true }),
+    );
+    await act(async () => {
+      shellNavigation.navigate('StackScreens', { screen: 'help' });
+    });
+    await landsOn('Tarvik', 'wallpaper', 'help');
+    await waitFor(() => expect(look()).toEqual({ backgroundColor: '#f0dbff', translucent: false }));
+    await act(async () => {
+      shellNavigation.goBack();
+    });
+    await waitFor(() =>
+      expect(look()).toEqual({ backgroundColor: 'transparent', translucent: true }),
+    );
   });
 });

@@ -1,8 +1,8 @@
+import { wallpaperUrl } from '@/api/media';
 import type { NamedItem } from '@/api/answers';
-import { wallpaperQuery } from '@/api/queries/catalogues';
+import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { catchLoggedErrors, withContentServer } from '@/test/shell';
 import { preloadingFirstPicture } from '../firstPicture';
-import { wallpaperAddress } from '../pictureAddresses';
 
 const content = withContentServer();
 
@@ -15,7 +15,7 @@ function preloadedQuery(body: string): {
   const preloaded: string[] = [];
   const query = preloadingFirstPicture(
     wallpaperQuery('new', 'all'),
-    (item: NamedItem) => wallpaperAddress(item.name),
+    (item: NamedItem) => wallpaperUrl(item.name),
     (address) => preloaded.push(address),
   );
   return { query, preloaded };
@@ -42,7 +42,7 @@ describe('preloading the first wallpaper of a list', () => {
     const { query, preloaded } = preloadedQuery(JSON.stringify(answer));
     // The list reads the answer as the server sent it.
     await expect(query.fetchPage(pageParam)).resolves.toEqual(answer);
-    expect(preloaded).toEqual(names.map(wallpaperAddress));
+    expect(preloaded).toEqual(names.map(wallpaperUrl));
     expect(content.server.seen).toHaveLength(1);
   });
 

@@ -1,9 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { PictureOption } from '@/api/queries/catalogues';
-import { boldText } from '@/ui/fonts';
-import { CATEGORIES, ORDERS } from './pictureSelectors';
+import { CATEGORIES } from './pictureSelectors';
 
 interface CategoryRowProps {
   category: string;
@@ -37,41 +35,7 @@ export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX
   );
 }
 
-interface OrderBarProps {
-  option: PictureOption;
-  onSelect(option: PictureOption): void;
-  onLayout?(event: LayoutChangeEvent): void;
-}
-
-/** The three orders with bold labels, the current one filled and the others tonal. */
-export function OrderBar({ option, onSelect, onLayout }: OrderBarProps): React.JSX.Element {
-  return (
-    <View style={styles.orders} onLayout={onLayout}>
-      {ORDERS.map(({ value, label }) => (
-        <Button
-          key={value}
-          mode={value === option ? 'contained' : 'contained-tonal'}
-          compact
-          labelStyle={boldText}
-          onPress={() => onSelect(value)}
-          accessibilityState={{ selected: value === option }}
-        >
-          {label}
-        </Button>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   categoryRow: { flexGrow: 0 },
   categories: { gap: 6, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
-  orders: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    gap: 4,
-    paddingVertical: 6,
-    backgroundColor: '#ffffff',
-  },
 });
