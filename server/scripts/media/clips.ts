@@ -47,11 +47,12 @@ const CLIP_PALETTES: Record<ClipKind, readonly PaletteName[]> = {
   sunrise: ['saffronDawn', 'himalayaDawn', 'gangaEvening', 'tulsi'],
 };
 
-/** The line, fading in over the first second, low on the frame. */
+/** The line, low on the frame. */
 function line(svg: Svg, words: string, t: number, night: boolean, deep: string, light: string) {
   const size = svg.width * 0.1;
-  const shown = Math.min(1, Math.max(0, (t - 0.3) / 0.8));
-  return text(svg.width / 2, svg.height * 0.86 + (1 - shown) * size * 0.4, words, {
+  // Shown from the first frame (a player's still picture), brightening over the first second.
+  const shown = 0.7 + 0.3 * Math.min(1, t / 0.8);
+  return text(svg.width / 2, svg.height * 0.86 + (1 - shown) * size * 0.6, words, {
     size,
     fill: night ? light : deep,
     stroke: night ? deep : light,

@@ -171,24 +171,26 @@ export function conch(svg: Svg): string {
     1,
     0,
   );
-  const ridges = [0, 1, 2, 3]
+  // Spiral bands run from the crown toward the long tip; the pink mouth opens underneath.
+  const bands = [-30, -12, 6]
     .map(
-      (i) =>
-        `<path d="M${60 + i * 16},-46 C${76 + i * 14},-20 ${76 + i * 14},10 ${56 + i * 16},40" stroke="#b08d5b" stroke-width="3" fill="none" opacity="0.7"/>`,
+      (dy) =>
+        `<path d="M90,${dy} C50,${dy - 34} -40,${dy - 26} -140,${n(dy / 3)}" stroke="#b08d5b" stroke-width="3" fill="none" opacity="0.55"/>`,
     )
     .join('');
-  const spikes = [-36, -14, 8]
-    .map((y) => `<path d="M${112},${y} l22,-6 l-14,18 Z" fill="#e8d4b4"/>`)
+  const knobs = [10, 36, 62]
+    .map(
+      (x) =>
+        `<ellipse cx="${x}" cy="${n(-50 + x * 0.12)}" rx="9" ry="6" fill="#efe0c4" stroke="#b08d5b" stroke-width="1.5"/>`,
+    )
     .join('');
   return (
-    `<path d="M-130,6 C-110,-40 -30,-70 60,-52 C112,-42 136,-6 124,22 C104,62 22,70 -44,50 C-84,38 -122,28 -130,6 Z" fill="${shell}" stroke="#a1845a" stroke-width="2"/>` +
-    `<path d="M-118,10 C-80,-12 -20,-12 30,8 C-10,34 -70,34 -118,10 Z" fill="${inner}"/>` +
-    ridges +
-    spikes +
-    `<path d="M-130,6 C-60,26 40,36 124,22" stroke="#c9a877" stroke-width="2.5" fill="none"/>` +
-    `<circle cx="96" cy="-4" r="30" fill="none" stroke="#b08d5b" stroke-width="3"/>` +
-    `<circle cx="100" cy="-6" r="17" fill="none" stroke="#b08d5b" stroke-width="3"/>` +
-    `<circle cx="103" cy="-7" r="6" fill="#b08d5b"/>`
+    `<path d="M-150,4 C-120,-30 -40,-62 50,-56 C104,-52 138,-20 128,14 C116,52 40,66 -30,50 C-80,40 -128,24 -150,4 Z" fill="${shell}" stroke="#a1845a" stroke-width="2"/>` +
+    bands +
+    knobs +
+    `<path d="M-136,10 C-90,30 -10,52 60,44 C40,20 -40,6 -136,10 Z" fill="${inner}"/>` +
+    `<circle cx="100" cy="-4" r="30" fill="#f7ecd9" stroke="#b08d5b" stroke-width="3"/>` +
+    `<path d="M100,-4 m-20,0 a20,20 0 1,1 40,0 a14,14 0 1,1 -28,0 a8,8 0 1,1 16,0" stroke="#b08d5b" stroke-width="3" fill="none"/>`
   );
 }
 

@@ -283,8 +283,8 @@ export const conchLotus: Scene = (input) => {
   svg.add(sky(svg, p, rng, p.night ? 50 : 0));
   svg.add(rays(w / 2, h * 0.5, Math.hypot(w, h), p.light, 24, 0.2));
   svg.add(glow(svg, w / 2, h * 0.48, min * 0.5, p.gold, 0.7));
-  svg.add(place(w / 2, h * 0.6, (min * 0.75) / 400, lotus(svg, p)));
-  svg.add(place(w / 2, h * 0.44, min / 330, conch(svg), -8));
+  svg.add(place(w / 2, h * 0.64, (min * 0.8) / 400, lotus(svg, p)));
+  svg.add(place(w / 2, h * 0.4, min / 440, conch(svg), -10));
   caption(svg, p, input.caption, h * 0.88);
   return svg;
 };
