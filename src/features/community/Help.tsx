@@ -8,12 +8,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
-import { isOkAnswer } from '@/api/answers';
-import { submit_sujhav } from '@/api/client';
+import { useSubmitSuggestion } from '@/api/queries/suggestion';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { atom_words, mobile_atom, name } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
+import { inputText } from '@/ui/fonts';
+import { outlinedLabel } from '@/ui/inputLabel';
 import { decorativeIcon } from '@/ui/icons';
 import {
   hasError,
@@ -35,6 +36,7 @@ export function Help(): React.JSX.Element {
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [suggestion, setSuggestion] = useState('');
   const [errors, setErrors] = useState<SuggestionErrors>(NO_ERRORS);
+  const submission = useSubmitSuggestion();
   // Held while a submission runs, so that a second press sends nothing.
   const sending = useRef(false);
 
@@ -51,16 +53,16 @@ export function Help(): React.JSX.Element {
     setErrors(found);
     if (hasError(found)) return;
     sending.current = true;
-    let answer: unknown;
+    let stored: boolean;
     try {
-      answer = await submit_sujhav([userName, mobile, suggestion]);
+      stored = await submission.mutateAsync([userName, mobile, suggestion]);
     } catch {
       // The client has logged the failure.
-      answer = undefined;
+      stored = false;
     } finally {
       sending.current = false;
     }
-    if (isOkAnswer(answer)) {
+    if (stored) {
       showAlert(
         word('thankyou'),
         word('cpregister'),
@@ -82,10 +84,12 @@ export function Help(): React.JSX.Element {
     <View style={styles.field}>
       <TextInput
         mode="outlined"
-        label={label}
+        label={outlinedLabel(label)}
         accessibilityLabel={label}
         outlineColor="#000000"
+        activeOutlineColor="#000000"
         outlineStyle={styles.outline}
+        style={inputText}
         left={<TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={`${label} भरें`} />}
         {...extra}
       />
