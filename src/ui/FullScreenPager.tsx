@@ -12,7 +12,9 @@ export interface FullScreenPagerProps<T> extends Omit<
 /**
  * A catalogue shown one full-height page per item: the list moves a whole page at a time,
  * snapping to the start of a page and slowing down fast, without a scroll indicator, and keeps
- * only the page in view and its neighbours drawn.
+ * only the page in view and its neighbours drawn. The more button and the fetching indicator
+ * stand over the last page, which keeps its place at the end of the list, so that after a
+ * press the page in view stays and the next swipe shows the first item of the new page.
  */
 export function FullScreenPager<T>({ pageHeight, ...list }: FullScreenPagerProps<T>) {
   return (
@@ -27,6 +29,8 @@ export function FullScreenPager<T>({ pageHeight, ...list }: FullScreenPagerProps
       initialNumToRender={1}
       maxToRenderPerBatch={1}
       windowSize={3}
+      // Above the controls at the foot of a page, clear of those at its top.
+      endOverLastRow={pageHeight * 0.3}
     />
   );
 }
