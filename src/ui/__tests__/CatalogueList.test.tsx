@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, type LayoutChangeEvent } from 'react-native';
 import type { PagedList } from '@/api/usePagedList';
+import { indicatorSide } from '@/test/indicators';
 import { CatalogueList, type CatalogueListProps } from '../CatalogueList';
 import { useListWindow } from '../listWindow';
 
@@ -104,13 +105,13 @@ describe('catalogue list', () => {
   });
 
   it.each([
-    ['large', 'large'],
-    ['small', 'small'],
+    ['large', 48],
+    ['small', 24],
   ] as const)(
     'a %s first-load indicator takes the place of the selectors and the list',
-    async (form, size) => {
+    async (form, side) => {
       await render(<List list={firstPage} firstLoad={form} below={<Text>bar</Text>} />);
-      expect(screen.getByLabelText('first page').props.size ?? size).toBe(size);
+      expect(indicatorSide(screen.getByLabelText('first page'))).toBe(side);
       for (const text of ['selectors', 'bar', 'footer'])
         expect(screen.queryByText(text)).not.toBeOnTheScreen();
       expect(screen.queryByTestId('list')).not.toBeOnTheScreen();
