@@ -7,7 +7,8 @@ import { MORE_LABEL } from './adGate';
 //   const gate = useAdLogic();                      once per screen, at its top
 //   gate.getAdMessage(rewardvalueOf(account))       the load-more button's label
 //   gate.handleAdLogic(rewardvalueOf(account), fetchNext)   its press
-// with rewardvalueOf from './adsAccount'; <BannerSlot /> (no props) is the inline banner.
+// with account = useAdsAccount() and rewardvalueOf from './adsAccount'; <BannerSlot /> (no
+// props) is the inline banner.
 
 export interface AdGate {
   /** What a press of the load-more button does. */

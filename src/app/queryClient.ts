@@ -14,7 +14,9 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         staleTime: Infinity,
       },
-      mutations: { retry: false },
+      // A submission goes out at the press and succeeds or fails then; it is never held
+      // back while the connectivity monitor reports no connection, to be sent later.
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

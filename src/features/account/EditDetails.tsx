@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
+import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
 import { hasPhoto, placeholderFor } from '@/state/profilePhoto';
@@ -36,6 +37,7 @@ export function EditDetails(): React.JSX.Element {
   const [nameError, setNameError] = useState(false);
   const [genderWarning, setGenderWarning] = useState(false);
   const [snackbar, setSnackbar] = useState('');
+  const userReg = useUserReg();
   // The base64 of a photo cropped during this visit; "" until one is.
   const [photoData, setPhotoData] = useState('');
   // Neither a second submission nor a second photo flow starts while one runs.
@@ -66,7 +68,7 @@ export function EditDetails(): React.JSX.Element {
       return;
     }
     submitting.current = true;
-    const outcome = await storeEdit(readEdit(store), photoData);
+    const outcome = await storeEdit(readEdit(store), photoData, userReg.mutateAsync);
     submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);

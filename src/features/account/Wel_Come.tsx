@@ -11,6 +11,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
+import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { openURL } from '@/platform/links';
 import { atom_words, mobile_atom, name, sex, text } from '@/state/atoms';
@@ -44,6 +45,7 @@ export function Wel_Come(): React.JSX.Element {
   const [genderWarning, setGenderWarning] = useState(false);
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState('');
+  const userReg = useUserReg();
   // The overlay lags a render behind a press; this stops a second submission at once.
   const running = useRef(false);
 
@@ -60,7 +62,7 @@ export function Wel_Come(): React.JSX.Element {
     }
     running.current = true;
     setBusy(true);
-    const outcome = await storeRegistration(readRegistration(store));
+    const outcome = await storeRegistration(readRegistration(store), userReg.mutateAsync);
     running.current = false;
     setBusy(false);
     if (outcome === 'saved') navigation.push('profileDesign');

@@ -1,4 +1,4 @@
-import { user_reg } from '@/api/client';
+import type { SendUserReg } from '@/api/queries/userRegistration';
 import {
   email_atom,
   image,
@@ -55,17 +55,21 @@ export function editArray(v: EditValues, photoData: string): string[] {
 }
 
 /**
- * Writes name, address, number and e-mail, sends the edit, then writes photo and
- * gender. A failed request stops after the first four writes; of the writes, name,
- * address, photo and gender decide the outcome.
+ * Writes name, address, number and e-mail, sends the edit with the form's user_reg
+ * submission, then writes photo and gender. A failed request stops after the first
+ * four writes; of the writes, name, address, photo and gender decide the outcome.
  */
-export async function storeEdit(v: EditValues, photoData: string): Promise<SubmitOutcome> {
+export async function storeEdit(
+  v: EditValues,
+  photoData: string,
+  send: SendUserReg,
+): Promise<SubmitOutcome> {
   const nameWrite = await Store_Name(v.name);
   const addressWrite = await Store_Text(v.address);
   await Store_Mobile(v.mobile);
   await Store_email(v.email);
   try {
-    await user_reg(editArray(v, photoData));
+    await send(editArray(v, photoData));
   } catch {
     // The client has logged the failure.
     return 'serverFailed';

@@ -1,4 +1,4 @@
-import { user_reg } from '@/api/client';
+import type { SendUserReg } from '@/api/queries/userRegistration';
 import { countryCode } from '@/platform/locale';
 import {
   email_atom,
@@ -51,13 +51,16 @@ export function registrationArray(v: RegistrationValues, country: string): strin
 export type SubmitOutcome = 'saved' | 'serverFailed' | 'storageFailed';
 
 /**
- * Sends the registration, then writes the six storage keys in their fixed order. A
- * failed request stops before any write; of the writes, only name, city and photo
- * decide the outcome.
+ * Sends the registration with the form's user_reg submission, then writes the six
+ * storage keys in their fixed order. A failed request stops before any write; of the
+ * writes, only name, city and photo decide the outcome.
  */
-export async function storeRegistration(v: RegistrationValues): Promise<SubmitOutcome> {
+export async function storeRegistration(
+  v: RegistrationValues,
+  send: SendUserReg,
+): Promise<SubmitOutcome> {
   try {
-    await user_reg(registrationArray(v, countryCode() ?? ''));
+    await send(registrationArray(v, countryCode() ?? ''));
   } catch {
     // The client has logged the failure.
     return 'serverFailed';

@@ -1,8 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
-import { isOkAnswer } from '@/api/answers';
-import { submit_Post } from '@/api/client';
+import { useSubmitPost } from '@/api/queries/postSubmission';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { accountIdOf } from '@/ads/adsAccount';
@@ -36,9 +35,9 @@ export function CreatePost(): React.JSX.Element {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PostPicture | null>(null);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
-  // The busy flag as the running press sees it, so a second press sends nothing.
+  const submission = useSubmitPost();
+  // Set at the press itself, before the submission's state is drawn, so a second press sends nothing.
   const sending = useRef(false);
 
   const addPicture = async () => {
@@ -55,24 +54,22 @@ export function CreatePost(): React.JSX.Element {
       return;
     }
     sending.current = true;
-    setBusy(true);
-    let answer: unknown;
+    let stored: boolean;
     try {
-      answer = await submit_Post([accountIdOf(account) ?? null, text, picture.base64]);
+      stored = await submission.mutateAsync([accountIdOf(account) ?? null, text, picture.base64]);
     } catch {
-      // The client has logged the failure; the form keeps its contents.
-      answer = undefined;
+      // No answer at all (the client has logged the failure): say so; the form keeps its contents.
+      setError(NOT_SENT);
+      return;
     } finally {
       sending.current = false;
-      setBusy(false);
     }
-    if (isOkAnswer(answer)) {
+    // An answer other than "ok" shows nothing: the form keeps its contents for another press.
+    if (stored) {
       showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [
         // Back to the feed the composer was opened from, or the feed in the composer's place.
         { text: 'OK', onPress: () => navigation.popTo('userpost') },
       ]);
-    } else {
-      setError(NOT_SENT);
     }
   };
 
@@ -126,7 +123,7 @@ export function CreatePost(): React.JSX.Element {
         ) : null}
         <Button
           mode="contained"
-          icon={busy ? sendingIcon : undefined}
+          icon={submission.isPending ? sendingIcon : undefined}
           style={styles.submit}
           onPress={() => void submit()}
         >

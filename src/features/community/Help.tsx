@@ -8,8 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
-import { isOkAnswer } from '@/api/answers';
-import { submit_sujhav } from '@/api/client';
+import { useSubmitSuggestion } from '@/api/queries/suggestion';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { atom_words, mobile_atom, name } from '@/state/atoms';
@@ -35,6 +34,7 @@ export function Help(): React.JSX.Element {
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [suggestion, setSuggestion] = useState('');
   const [errors, setErrors] = useState<SuggestionErrors>(NO_ERRORS);
+  const submission = useSubmitSuggestion();
   // Held while a submission runs, so that a second press sends nothing.
   const sending = useRef(false);
 
@@ -51,16 +51,16 @@ export function Help(): React.JSX.Element {
     setErrors(found);
     if (hasError(found)) return;
     sending.current = true;
-    let answer: unknown;
+    let stored: boolean;
     try {
-      answer = await submit_sujhav([userName, mobile, suggestion]);
+      stored = await submission.mutateAsync([userName, mobile, suggestion]);
     } catch {
       // The client has logged the failure.
-      answer = undefined;
+      stored = false;
     } finally {
       sending.current = false;
     }
-    if (isOkAnswer(answer)) {
+    if (stored) {
       showAlert(
         word('thankyou'),
         word('cpregister'),

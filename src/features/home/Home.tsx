@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
-import { useAdminMessage } from '@/api/queries/home';
+import { useAdminMessage } from '@/api/queries/adminMessage';
+import { useAdvert } from '@/api/queries/advert';
 import { adsOn, promoPictureOf } from '@/ads/adsAccount';
 import { useAdsAccount } from '@/ads/useAdsAccount';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -24,7 +25,6 @@ import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
 import { NoticeWindow } from './NoticeWindow';
 import { wordCount } from './noticeText';
-import { useAdvert } from './useAdvert';
 import { useNotificationOpening } from './useNotificationOpening';
 
 /** The home route: the administrator's notice, the six menu cards, the promo and the advert. */

@@ -49,6 +49,14 @@ async function addPicture(): Promise<void> {
   await screen.findByLabelText(PREVIEW_LABEL);
 }
 
+/** Opens the composer, adds the picture, writes the text and presses submit. */
+async function composeAndSend(text: string): Promise<void> {
+  await openCommunityRoute('createpost');
+  await addPicture();
+  await user().type(field(), text);
+  await user().press(submitButton());
+}
+
 const alerts = () => device.dialogs().filter((d) => d.kind === 'alert');
 
 describe('postFormError', () => {
@@ -149,34 +157,77 @@ describe('the composer', () => {
     await landsOn('Tarvik', 'userpost');
   });
 
-  test.each([
-    ['fails without an answer', 'not json', 1],
-    ['is refused', '{"error":"element 1 is not the id of an account"}', 0],
-  ])(
-    'when the submission %s: the form stays filled and says the post was not sent',
-    async (_what, body, logged) => {
-      const errors = catchLoggedErrors();
-      try {
-        community.submitAnswer = body;
-        await openCommunityRoute('createpost');
-        await addPicture();
-        await user().type(field(), 'जय');
-        await user().press(submitButton());
-        expect(await screen.findByText(NOT_SENT)).toBeOnTheScreen();
-        expect(alerts()).toEqual([]);
-        expect(field().props.value).toBe('जय');
-        expect(screen.getByLabelText(PREVIEW_LABEL)).toBeOnTheScreen();
-        expect(within(submitButton()).queryByLabelText('पोस्ट भेजी जा रही है')).not.toBeOnTheScreen();
-        expect(errors.calls()).toHaveLength(logged);
+  const sendingIcon = () => within(submitButton()).queryByLabelText('पोस्ट भेजी जा रही है');
 
-        // Another press tries again.
-        community.submitAnswer = '"ok"';
-        await user().press(submitButton());
-        await waitFor(() => expect(alerts()).toHaveLength(1));
-        expect(screen.queryByText(NOT_SENT)).not.toBeOnTheScreen();
-      } finally {
-        errors.restore();
-      }
+  it('when the submission fails without an answer: the form stays filled and says the post was not sent', async () => {
+    const errors = catchLoggedErrors();
+    try {
+      // A body that is not JSON is no answer at all.
+      community.submitAnswer = 'not json';
+      await composeAndSend('जय');
+      expect(await screen.findByText(NOT_SENT)).toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      expect(field().props.value).toBe('जय');
+      expect(screen.getByLabelText(PREVIEW_LABEL)).toBeOnTheScreen();
+      await waitFor(() => expect(sendingIcon()).not.toBeOnTheScreen());
+      expect(errors.calls()).toHaveLength(1);
+
+      // Another press tries again.
+      community.submitAnswer = '"ok"';
+      await user().press(submitButton());
+      await waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(screen.queryByText(NOT_SENT)).not.toBeOnTheScreen();
+    } finally {
+      errors.restore();
+    }
+  });
+
+  test.each([
+    ['a refusal', '{"error":"element 1 is not the id of an account"}'],
+    ['"no_data"', '"no_data"'],
+    ['"OK"', '"OK"'],
+    ['null', 'null'],
+  ])(
+    'an answer of %s shows nothing and keeps the form; another press sends it again',
+    async (_what, body) => {
+      community.submitAnswer = body;
+      await composeAndSend('जय');
+      await waitFor(() => expect(community.count(ENDPOINTS.submit_Post)).toBe(1));
+      await waitFor(() => expect(sendingIcon()).not.toBeOnTheScreen());
+      expect(screen.queryByText(NOT_SENT)).not.toBeOnTheScreen();
+      expect(screen.queryByText(PICTURE_MISSING)).not.toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      expect(field().props.value).toBe('जय');
+      expect(screen.getByLabelText(PREVIEW_LABEL)).toBeOnTheScreen();
+      await landsOn('Tarvik', 'createpost');
+
+      community.submitAnswer = '"ok"';
+      await user().press(submitButton());
+      await waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(community.bodies(ENDPOINTS.submit_Post)).toEqual([
+        [7, 'जय', PNG_BASE64],
+        [7, 'जय', PNG_BASE64],
+      ]);
     },
   );
+
+  it('a refused second attempt clears the line the failed first one left', async () => {
+    const errors = catchLoggedErrors();
+    try {
+      community.submitAnswer = 'not json';
+      await composeAndSend('जय');
+      expect(await screen.findByText(NOT_SENT)).toBeOnTheScreen();
+
+      community.submitAnswer = '{"error":"element 1 is not the id of an account"}';
+      await user().press(submitButton());
+      await waitFor(() => expect(community.count(ENDPOINTS.submit_Post)).toBe(2));
+      await waitFor(() => expect(sendingIcon()).not.toBeOnTheScreen());
+      expect(screen.queryByText(NOT_SENT)).not.toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      expect(field().props.value).toBe('जय');
+      expect(errors.calls()).toHaveLength(1);
+    } finally {
+      errors.restore();
+    }
+  });
 });

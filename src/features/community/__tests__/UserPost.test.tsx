@@ -49,6 +49,19 @@ const aspectOf = (post_id: number): unknown =>
 
 const shareButtons = () => screen.getAllByRole('button', { name: new RegExp(SHARE_LABEL) });
 
+/** Opens the feed and waits until the size lookup of this post picture has failed. */
+async function openFeedUntilSizeNotFound(warn: jest.SpyInstance, name: string): Promise<void> {
+  await openCommunityRoute('userpost');
+  await screen.findByText('लेखक 1');
+  await waitFor(() =>
+    expect(warn).toHaveBeenCalledWith(
+      'Picture size not found:',
+      `${settings.baseUrl}${picturePath(name)}`,
+      expect.any(Error),
+    ),
+  );
+}
+
 describe('the feed', () => {
   it('shows author, text and picture; the avatar placeholder for "0"; no text block for an empty post', async () => {
     community.posts = [
@@ -113,15 +126,7 @@ describe('the feed', () => {
     community.posts = [post(1, { post_photo: 'gone' })];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      await openCommunityRoute('userpost');
-      await screen.findByText('लेखक 1');
-      await waitFor(() =>
-        expect(warn).toHaveBeenCalledWith(
-          'Picture size not found:',
-          `${settings.baseUrl}${picturePath('gone')}`,
-          expect.any(Error),
-        ),
-      );
+      await openFeedUntilSizeNotFound(warn, 'gone');
       expect(aspectOf(1)).toBe(1);
     } finally {
       warn.mockRestore();
@@ -140,15 +145,7 @@ describe('the feed', () => {
     const heldSlow = community.hold(picturePath('slow'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      await openCommunityRoute('userpost');
-      await screen.findByText('लेखक 1');
-      await waitFor(() =>
-        expect(warn).toHaveBeenCalledWith(
-          'Picture size not found:',
-          `${settings.baseUrl}${picturePath('late')}`,
-          expect.any(Error),
-        ),
-      );
+      await openFeedUntilSizeNotFound(warn, 'late');
       expect(aspectOf(1)).toBe(1);
       community.pictures.set(picturePath('late'), gifHeader(300, 100));
 

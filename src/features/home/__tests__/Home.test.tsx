@@ -17,7 +17,7 @@ import {
 } from '@/test/shell';
 import { VIDEO_BUTTON } from '../NoticeBox';
 import { CLOSE_TOP } from '../NoticeWindow';
-import { ADVERT_REFRESH_MS } from '../useAdvert';
+import { ADVERT_REFRESH_MS } from '@/api/queries/advert';
 
 // The notice's player as props, so that its size and fit can be read (the web player
 // needs a browser's video element).
@@ -239,6 +239,75 @@ describe('the promo and the advert', () => {
       errors.mockRestore();
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the advert across ticks and visits', () => {
+  test('a tick sends its own request while the one before still runs; the last answer to arrive wins', async () => {
+    fakeIntervalsOnly();
+    try {
+      let releaseFirst = (): void => undefined;
+      const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+      let advertRequests = 0;
+      const answerRest = content.server.reply;
+      content.server.reply = async (request) => {
+        if (!request.url.endsWith('adv.php')) return answerRest(request);
+        advertRequests += 1;
+        if (advertRequests === 1) {
+          await firstHeld;
+          return json([{ image_one: 'adv_first' }]);
+        }
+        return json([{ image_one: 'adv_second' }]);
+      };
+      await renderApp();
+      const picture = () =>
+        screen.queryByTestId('advert-picture')?.props.source as { uri: string } | undefined;
+      await until(() => expect(requestsTo('adv.php')).toHaveLength(1));
+      expect(picture()).toBeUndefined();
+
+      await act(() => jest.advanceTimersByTimeAsync(ADVERT_REFRESH_MS));
+      await until(() => expect(requestsTo('adv.php')).toHaveLength(2));
+      await until(() => expect(picture()?.uri).toMatch(/adv\/adv_second\.jpg$/));
+      releaseFirst();
+      await until(() => expect(picture()?.uri).toMatch(/adv\/adv_first\.jpg$/));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('each visit of home starts without an advert until its own first answer', async () => {
+    advertAnswers = [json([{ image_one: 'adv_1' }])];
+    await atHome();
+    expect(await screen.findByTestId('advert-picture')).toBeOnTheScreen();
+
+    // Home leaves the stack, then opens anew while its first advert request is held.
+    await onDevice(() =>
+      shellNavigation.resetRoot({
+        index: 0,
+        routes: [{ name: 'StackScreens', state: { index: 0, routes: [{ name: 'help' }] } }],
+      }),
+    );
+    await landsOn('help');
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answerRest = content.server.reply;
+    content.server.reply = async (request) => {
+      if (request.url.endsWith('adv.php')) await held;
+      return answerRest(request);
+    };
+    const before = requestsTo('adv.php').length;
+    await onDevice(() =>
+      shellNavigation.resetRoot({
+        index: 0,
+        routes: [{ name: 'StackScreens', state: { index: 0, routes: [{ name: 'Tarvik' }] } }],
+      }),
+    );
+    await landsOn('Tarvik');
+    await screen.findByText('वीडियो स्टेटस');
+    await waitFor(() => expect(requestsTo('adv.php')).toHaveLength(before + 1));
+    expect(screen.queryByTestId('advert-picture')).toBeNull();
+    release();
+    expect(await screen.findByTestId('advert-picture')).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
-import { readAdvert, type Advert } from '@/api/answers';
-import { fetch_adv } from '@/api/client';
+import { readAdvert, type Advert } from '../answers';
+import { fetch_adv } from '../client';
 
 export const ADVERT_REFRESH_MS = 20_000;
+
+// The advert is kept out of the server-answer cache, so it has no key. Each visit of the
+// screen starts with no advert, and every tick sends its own request even while the one
+// before is still running, the last answer to arrive winning; a cached query would show
+// the previous visit's advert at once and join a running request instead of sending one.
 
 /**
  * The advert, fetched at once and again every 20 seconds while the screen exists. Each
