@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { journey, type Journey } from '../harness';
 import { shot } from '../shot';
 import { onScreen, returningUserAtHome, visible } from '../steps';
@@ -30,10 +30,11 @@ interface PagerView {
   shift: number;
 }
 
-/** Where the pager holding `item` stands and which page (an element matching `pages`) fills it. */
-function pagerView(item: Locator, pages: Pages): Promise<PagerView> {
-  return item.evaluate((element, { attribute, prefix }) => {
-    let pager = element.parentElement;
+/** Where the pager stands and which of its pages (elements matching `pages`) fills it. */
+function pagerView(page: Page, pages: Pages): Promise<PagerView> {
+  return page.evaluate(({ attribute, prefix }) => {
+    const element = document.querySelector(`[${attribute}^="${prefix}"]`);
+    let pager = element?.parentElement ?? null;
     while (pager && !['auto', 'scroll'].includes(getComputedStyle(pager).overflowY))
       pager = pager.parentElement;
     if (!pager) throw new Error('no pager around the item');
@@ -53,14 +54,14 @@ function pagerView(item: Locator, pages: Pages): Promise<PagerView> {
 }
 
 /** Waits until the pager has stood still for 300 ms and gives where it stands. */
-async function settledView(item: Locator, pages: Pages): Promise<PagerView> {
-  let last = await pagerView(item, pages);
+async function settledView(page: Page, pages: Pages): Promise<PagerView> {
+  let last = await pagerView(page, pages);
   let stillSince = Date.now();
   const deadline = Date.now() + 10_000;
   while (Date.now() - stillSince < 300) {
     if (Date.now() > deadline) throw new Error('the pager never stood still');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await pagerView(item, pages);
+    const now = await pagerView(page, pages);
     if (now.offset !== last.offset || now.shown !== last.shown) stillSince = Date.now();
     last = now;
   }
@@ -123,7 +124,7 @@ for (const pager of PAGERS)
       const marked = (index: number) =>
         j.page.locator(`[${pager.pages.attribute}="${pager.pageOf(index, names)}"]`);
       await marked(0).waitFor();
-      const start = await settledView(marked(0), pager.pages);
+      const start = await settledView(j.page, pager.pages);
       assert.equal(start.shown, pager.pageOf(0, names));
       const box = await marked(0).boundingBox();
       assert.ok(box);
@@ -132,7 +133,7 @@ for (const pager of PAGERS)
       // Past the last page held: the pager stops with that page in its place.
       const last = names.length - 1;
       await wheelPages(j.page, names.length + 1, start.pageHeight);
-      const end = await settledView(marked(0), pager.pages);
+      const end = await settledView(j.page, pager.pages);
       assert.equal(end.shown, pager.pageOf(last, names));
       assert.ok(Math.abs(end.shift) < 1, `the last page is ${end.shift} px off its place`);
       const more = visible(j.page.getByRole('button', { name: MORE, exact: true }));
@@ -148,12 +149,12 @@ for (const pager of PAGERS)
       await more.click();
       const all = [...names, ...(await second())];
       await more.waitFor({ state: 'attached' });
-      const after = await settledView(marked(0), pager.pages);
+      const after = await settledView(j.page, pager.pages);
       assert.equal(after.shown, pager.pageOf(last, all), 'the page in view stays after the press');
       assert.ok(Math.abs(after.shift) < 1, `the page is ${after.shift} px off its place`);
 
       await wheelPages(j.page, 1, start.pageHeight);
-      const swiped = await settledView(marked(0), pager.pages);
+      const swiped = await settledView(j.page, pager.pages);
       assert.equal(
         swiped.shown,
         pager.pageOf(last + 1, all),

@@ -3,7 +3,7 @@ import { CatalogueList, type CatalogueListProps } from './CatalogueList';
 
 export interface FullScreenPagerProps<T> extends Omit<
   CatalogueListProps<T>,
-  'rowHeight' | 'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize'
+  'rowHeight' | 'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'firstRowsKept'
 > {
   /** The height of one page, which is the height of every row. */
   pageHeight: number;
@@ -28,7 +28,11 @@ export function FullScreenPager<T>({ pageHeight, ...list }: FullScreenPagerProps
       showsVerticalScrollIndicator={false}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      // A quarter page on each side of the one in view: its neighbours are drawn before a
+      // swipe brings them in, and pages held far below the one in view (after a press of more
+      // the view stays on the last page it showed) are not. Nor is the first page kept.
+      windowSize={1.5}
+      firstRowsKept={0}
       // Above the controls at the foot of a page, clear of those at its top.
       endOverLastRow={pageHeight * 0.3}
     />
