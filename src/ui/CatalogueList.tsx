@@ -117,6 +117,8 @@ export function CatalogueList<T>({
       accessibilityLabel={fetchingLabel}
     />
   ) : null;
+  // With no row to stand over (a page came without items), the end goes under the rows.
+  const overLastRow = list.items.length > 0 ? endOverLastRow : undefined;
   const end =
     footer === null && fetchingIndicator === null ? null : (
       <>
@@ -140,18 +142,18 @@ export function CatalogueList<T>({
             refreshing={pullToRefresh ? list.refreshing : undefined}
             onRefresh={pullToRefresh ? list.refresh : undefined}
             ListFooterComponent={
-              endOverLastRow === undefined || end === null ? (
+              overLastRow === undefined || end === null ? (
                 end
               ) : (
                 <View
-                  style={[styles.overLastRow, { bottom: endOverLastRow }]}
+                  style={[styles.overLastRow, { bottom: overLastRow }]}
                   pointerEvents="box-none"
                 >
                   {end}
                 </View>
               )
             }
-            ListFooterComponentStyle={endOverLastRow === undefined ? undefined : styles.noRoom}
+            ListFooterComponentStyle={overLastRow === undefined ? undefined : styles.noRoom}
           />
         ) : (
           fetchingIndicator

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import type { PagedList } from '@/api/usePagedList';
 import { indicatorSide } from '@/test/indicators';
 import { CatalogueList, type CatalogueListProps } from '../CatalogueList';
@@ -163,5 +163,22 @@ describe('catalogue list', () => {
     });
     await render(<List rowHeight={undefined} />);
     expect(screen.getByTestId('list').props.getItemLayout).toBeUndefined();
+  });
+
+  it('stands the end of the list over the last row when told, unless there is no row', async () => {
+    /** How far above the end of the rows the footer stands, if it stands over them. */
+    const standsAbove = (): unknown => {
+      for (let node = screen.getByText('footer').parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style);
+        if (style?.position === 'absolute') return style.bottom;
+      }
+      return undefined;
+    };
+    await render(<List endOverLastRow={120} />);
+    expect(standsAbove()).toBe(120);
+    await render(<List endOverLastRow={120} list={pagedList({ items: [] })} />);
+    expect(standsAbove()).toBeUndefined();
+    await render(<List />);
+    expect(standsAbove()).toBeUndefined();
   });
 });
