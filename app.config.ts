@@ -37,6 +37,11 @@ export interface AndroidSettings {
   admobAppId: string;
 }
 
+/** The web page's description, for search results and shared links. */
+export const WEB_DESCRIPTION =
+  'Kelvaro Status App: devotional video statuses, ringtones, wallpapers, WhatsApp pictures, ' +
+  'thought pictures and posts, in Hindi.';
+
 export const ANDROID_DEFAULTS: Readonly<AndroidSettings> = {
   packageName: 'com.kelvaro.bhakti',
   displayName: 'केलवारो',
@@ -194,6 +199,10 @@ export function appConfig(
     web: {
       bundler: 'metro',
       output: 'single',
+      lang: 'hi',
+      description: WEB_DESCRIPTION,
+      // The app picture of the sign-in screen, made into the page's favicon.ico by the export.
+      favicon: './assets/Images/loading.png',
     },
   };
   // Applied here, in this order, rather than listed under `plugins`: the check for a missing

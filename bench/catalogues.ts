@@ -24,7 +24,8 @@ import type { RouteName } from '../src/navigation/routes';
 import { hiWords } from '../src/state/words';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
-import { openDatabase, type Db } from '../server/db';
+import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import type { Store } from '../server/store/store';
 import { seedDemoContent } from '../server/seed/seed';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
@@ -107,7 +108,7 @@ const numbered = (prefix: string): string[] =>
   Array.from({ length: EXTRA_ROWS }, (_, i) => `${prefix}_${String(i + 1).padStart(3, '0')}`);
 
 /** The demo catalogue plus EXTRA_ROWS rows, newer than the demo ones, in each catalogue. */
-function seededDatabase(dataDir: string): { db: Db; mediaDir: string } {
+async function seededDatabase(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
   const names = {
     wallpaper: numbered('bench_wall'),
     whatsappdp: numbered('bench_dp'),
@@ -116,8 +117,9 @@ function seededDatabase(dataDir: string): { db: Db; mediaDir: string } {
     user_post_images: numbered('bench_post'),
   };
   const mediaDir = benchMediaDir(dataDir, names);
-  const db = openDatabase(dataDir);
-  seedDemoContent(db, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
+  const db = openSqliteFile(dataDir);
+  const store = sqliteStoreOn(db);
+  await seedDemoContent(store, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
   const now = Date.now();
   db.transaction(() => {
     const picture = (table: string) =>
@@ -149,7 +151,7 @@ function seededDatabase(dataDir: string): { db: Db; mediaDir: string } {
       post.run(author.id, `बेंच पोस्ट ${i + 1}`, i % 3 === 0 ? photo : '', now + i, now + i),
     );
   })();
-  return { db, mediaDir };
+  return { store, mediaDir };
 }
 
 interface Counter {
@@ -491,15 +493,15 @@ async function main(): Promise<void> {
     BUILDS_DIR,
     'catalogues',
   );
-  let db: Db | null = null;
+  let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
-    const seeded = seededDatabase(dataDir);
-    db = seeded.db;
-    server = buildServer({
+    const seeded = await seededDatabase(dataDir);
+    store = seeded.store;
+    server = await buildServer({
       settings,
       dataDir,
-      database: db,
+      store,
       webDir,
       mediaDir: seeded.mediaDir,
     });
@@ -560,7 +562,7 @@ async function main(): Promise<void> {
   } finally {
     await closeSharedBrowser();
     await server?.close();
-    db?.close();
+    await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -16,7 +16,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { readSettings } from '../src/api/settings';
 import { buildServer } from '../server/app';
-import { openDatabase, type Db } from '../server/db';
+import { openStore, type Store } from '../server/store/store';
 import { initialScripts } from '../server/compileHints';
 import { ensureWebBuild, type Env } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
@@ -190,15 +190,15 @@ async function main(): Promise<void> {
   } = await benchApp('BENCH_FIRST_SCREEN_PORT', 18094, BUILDS_DIR, 'first-screen');
   const referencePort = await choosePort('BENCH_FIRST_SCREEN_PORT_PLUS_ONE', port + 1);
   const referenceDir = await referenceBuild(process.env);
-  let db: Db | null = null;
+  let store: Store | null = null;
   const servers: FastifyInstance[] = [];
   try {
-    db = openDatabase(dataDir);
-    const appServer = buildServer({ settings, dataDir, database: db, webDir: appDir });
+    store = await openStore({ dataDir });
+    const appServer = await buildServer({ settings, dataDir, store, webDir: appDir });
     servers.push(appServer);
     await appServer.listen({ host: '127.0.0.1', port });
     // The skeleton is served the same way, from a server of its own.
-    const referenceServer = buildServer({
+    const referenceServer = await buildServer({
       settings: readSettings(buildEnvFor(referencePort)),
       dataDir: ':memory:',
       webDir: referenceDir,
@@ -327,7 +327,7 @@ async function main(): Promise<void> {
   } finally {
     await closeSharedBrowser();
     for (const server of servers) await server.close();
-    db?.close();
+    await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

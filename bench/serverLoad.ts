@@ -15,7 +15,8 @@ import autocannon from 'autocannon';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { buildServer } from '../server/app';
 import { readServerConfig } from '../server/config';
-import { openDatabase, type Db } from '../server/db';
+import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import type Database from 'better-sqlite3';
 
 const EXTRA_WALLPAPERS = 10_000;
 const CONNECTIONS = 100;
@@ -48,8 +49,9 @@ const COUNTERS = {
 } as const;
 
 async function serve(dataDir: string): Promise<void> {
-  const db = openDatabase(dataDir);
-  const app = buildServer({ settings, dataDir, database: db });
+  const db = openSqliteFile(dataDir);
+  const store = sqliteStoreOn(db);
+  const app = await buildServer({ settings, dataDir, store });
   const insert = db.prepare(
     'INSERT OR IGNORE INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
   );
@@ -71,8 +73,8 @@ async function serve(dataDir: string): Promise<void> {
   console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0 }));
   process.stdin.resume();
   process.stdin.on('end', () => {
-    void app.close().then(() => {
-      db.close();
+    void app.close().then(async () => {
+      await store.close();
       process.exit(0);
     });
   });
@@ -108,7 +110,7 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
   return (await response.json()) as Record<string, unknown>;
 }
 
-const counts = (db: Db) =>
+const counts = (db: Database.Database) =>
   Object.fromEntries(
     Object.entries(COUNTERS).map(([name, c]) => [
       name,
@@ -178,7 +180,7 @@ async function main(): Promise<void> {
     }));
     const loads = [...pages, ...counters];
 
-    const reader = openDatabase(dataDir);
+    const reader = openSqliteFile(dataDir);
     const before = counts(reader);
     console.log(
       `${loads.reduce((n, l) => n + l.connections, 0)} connections for ${DURATION_S} s at once, ` +

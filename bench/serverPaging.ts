@@ -13,7 +13,7 @@ import { ENDPOINTS } from '../src/api/endpoints';
 import { buildServer } from '../server/app';
 import { readServerConfig } from '../server/config';
 import { countHit } from '../server/domain/counters';
-import { openDatabase } from '../server/db';
+import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
 
 const WALLPAPERS = 10_000;
 const PAGE_SIZE = 10;
@@ -33,7 +33,8 @@ const headers = {
 };
 
 async function serve(): Promise<void> {
-  const db = openDatabase(':memory:');
+  const db = openSqliteFile(':memory:');
+  const store = sqliteStoreOn(db);
   const insert = db.prepare('INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (let i = 1; i <= WALLPAPERS; i += 1) {
@@ -41,10 +42,10 @@ async function serve(): Promise<void> {
     }
   })();
   // The constant answer is page 1 itself, captured once, so both bodies have the same size.
-  const probe = buildServer({
+  const probe = await buildServer({
     settings,
     dataDir: ':memory:',
-    database: db,
+    store,
     seed: false,
     pageSize: PAGE_SIZE,
   });
@@ -55,10 +56,10 @@ async function serve(): Promise<void> {
     payload: { pageParam: 1, option: 'new', category: 'all' },
   });
   await probe.close();
-  const app = buildServer({
+  const app = await buildServer({
     settings,
     dataDir: ':memory:',
-    database: db,
+    store,
     seed: false,
     pageSize: PAGE_SIZE,
     benchConstantBody: page1.body,
@@ -67,7 +68,7 @@ async function serve(): Promise<void> {
     // Counter hits after a chain's start make its later pages rank by the snapshot.
     if (request.url.endsWith('/bench_counters')) {
       for (let i = 0; i < MOVED_HITS; i += 1)
-        countHit(db, 'wallpaper', 1 + ((i * 37) % WALLPAPERS));
+        await countHit(store, 'wallpaper', 1 + ((i * 37) % WALLPAPERS));
     }
   });
   app.post(`${new URL(settings.baseUrl).pathname}bench_counters`, async () => ({ done: true }));

@@ -21,7 +21,8 @@ import { ENDPOINTS } from '../src/api/endpoints';
 import { type Settings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
-import { openDatabase, type Db } from '../server/db';
+import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import type { Store } from '../server/store/store';
 import { seedDemoContent } from '../server/seed/seed';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
@@ -74,14 +75,15 @@ function mediaFolder(root: string): string {
 }
 
 /** The demo catalogue plus EXTRA_WALLPAPERS wallpapers, the newest last added. */
-function seededDatabase(dataDir: string, mediaDir: string): Db {
-  const db = openDatabase(dataDir);
-  seedDemoContent(db, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
+async function seededDatabase(dataDir: string, mediaDir: string): Promise<Store> {
+  const db = openSqliteFile(dataDir);
+  const store = sqliteStoreOn(db);
+  await seedDemoContent(store, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
   const insert = db.prepare('INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (let i = 1; i <= EXTRA_WALLPAPERS; i += 1) insert.run(pictureName(i), i % 3, i % 11);
   })();
-  return db;
+  return store;
 }
 
 interface Runner {
@@ -531,12 +533,12 @@ async function main(): Promise<void> {
     BUILDS_DIR,
     'wallpapers',
   );
-  let db: Db | null = null;
+  let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
     const mediaDir = mediaFolder(dataDir);
-    db = seededDatabase(dataDir, mediaDir);
-    server = buildServer({ settings, dataDir, database: db, webDir, mediaDir });
+    store = await seededDatabase(dataDir, mediaDir);
+    server = await buildServer({ settings, dataDir, store, webDir, mediaDir });
     await server.listen({ host: '127.0.0.1', port });
     const origin = `http://127.0.0.1:${port}/`;
     const admin = adminCommand(env, dataDir);
@@ -585,7 +587,7 @@ async function main(): Promise<void> {
   } finally {
     await closeSharedBrowser();
     await server?.close();
-    db?.close();
+    await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from './config';
+import { checkDevanagari } from './devanagari';
 
 // Accessibility checks with axe-core, run in the page on each screen a journey reaches.
 // A violation of impact "serious" or "critical" fails the journey.
@@ -164,4 +165,5 @@ export async function checkAccessibility(
 ): Promise<void> {
   const failing = setAside(failingViolations(await axeViolations(page, scope)));
   if (failing.length) throw new Error(formatViolations(screen, failing));
+  await checkDevanagari(page, screen, scope);
 }

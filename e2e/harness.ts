@@ -62,7 +62,7 @@ async function startServer(
   webDir: string,
   dataDir: string,
 ): Promise<FastifyInstance> {
-  const server = buildServer({ settings: readSettings(buildEnvFor(port)), dataDir, webDir });
+  const server = await buildServer({ settings: readSettings(buildEnvFor(port)), dataDir, webDir });
   await server.listen({ host: '127.0.0.1', port });
   return server;
 }
@@ -135,7 +135,8 @@ export function journey(
     const admin = (...args: string[]): string =>
       execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
         cwd: REPO_ROOT,
-        env: { ...process.env, ...buildEnvFor(env.port), DATA_DIR: dataDir },
+        // The journey's server keeps its data in dataDir's SQLite file, whatever the shell says.
+        env: { ...process.env, ...buildEnvFor(env.port), DATA_DIR: dataDir, DATABASE_URL: '' },
         stdio: ['ignore', 'pipe', 'inherit'],
         encoding: 'utf8',
       });

@@ -14,15 +14,6 @@ export interface PageErrorWatch {
   stop(): void;
 }
 
-/** The browser asks every site for /favicon.ico on its own; the app never does. */
-function isBrowserFavicon(url: string): boolean {
-  try {
-    return new URL(url).pathname === '/favicon.ico';
-  } catch {
-    return false;
-  }
-}
-
 export function watchPageErrors(page: Page, expected: readonly string[] = []): PageErrorWatch {
   const seen: string[] = [];
   let reject: (error: Error) => void = () => undefined;
@@ -45,7 +36,6 @@ export function watchPageErrors(page: Page, expected: readonly string[] = []): P
   const onConsole = (message: ConsoleMessage): void => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
-    if (isBrowserFavicon(url)) return;
     record('logged', message.text(), `at ${url || '(unknown)'}:${lineNumber}`);
   };
   page.on('pageerror', onPageError);

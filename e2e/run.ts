@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { ensureWebBuild } from '../server/webBuild';
@@ -83,6 +83,27 @@ function runJourneys(files: string[], env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
+/** Size and change time of every file git tracks: a run of the journeys must change none. */
+function trackedFileStamps(): Map<string, string> {
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter((file) => file !== '');
+  const stamps = new Map<string, string>();
+  for (const file of files) {
+    try {
+      const stat = statSync(join(ROOT, file));
+      stamps.set(file, `${stat.size}:${stat.mtimeMs}`);
+    } catch {
+      stamps.set(file, 'missing');
+    }
+  }
+  return stamps;
+}
+
+function changedFiles(before: Map<string, string>, after: Map<string, string>): string[] {
+  return [...before].filter(([file, stamp]) => after.get(file) !== stamp).map(([file]) => file);
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const chromium = findChromium();
@@ -96,12 +117,20 @@ async function main(): Promise<number> {
   await ensureWebBuild({ outDir: webDir, env: { ...process.env, ...buildEnvFor(port) } });
   const buildSeconds = (Date.now() - buildStarted) / 1000;
 
-  const code = await runJourneys(files, {
+  const before = trackedFileStamps();
+  let code = await runJourneys(files, {
     ...process.env,
     E2E_PORT: String(port),
     E2E_WEB_DIR: webDir,
     E2E_CHROMIUM: chromium,
   });
+  // Only `npm run docs:pictures` may draw the README's pictures again.
+  const drawn = process.env.E2E_DOCS_PICTURES === '1' ? /^docs\/[\w-]+\.png$/ : null;
+  const changed = changedFiles(before, trackedFileStamps()).filter((f) => !drawn?.test(f));
+  if (changed.length) {
+    console.error(`e2e: the run changed files of the repository:\n  ${changed.join('\n  ')}`);
+    code = code || 1;
+  }
   const total = (Date.now() - started) / 1000;
   console.log(
     `e2e: web build ${buildSeconds.toFixed(1)} s, total ${total.toFixed(1)} s (port ${port}, ${chromium})`,

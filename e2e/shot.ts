@@ -27,13 +27,18 @@ export async function shotPage(page: Page, name: string): Promise<string> {
 
 const DOCS_DIR = join(SCREENSHOT_DIR, '..', '..', 'docs');
 
+/** Set by `npm run docs:pictures`: only then are the README's pictures drawn again. */
+export const DRAW_DOCS_PICTURES = process.env.E2E_DOCS_PICTURES === '1';
+
 /**
  * Saves the picture the README shows, as docs/<name>.png: the phone alone, or with
- * `whole` the page with the device panel. Every e2e run draws it afresh.
+ * `whole` the page with the device panel. Drawn only by `npm run docs:pictures`, so that a
+ * test run changes no file of the repository; otherwise it returns null and writes nothing.
  */
-export async function docShot(page: Page, name: string, whole = false): Promise<string> {
+export async function docShot(page: Page, name: string, whole = false): Promise<string | null> {
   if (!/^[\w-]+$/.test(name))
     throw new Error(`Picture name "${name}" may hold only letters, digits, "-" and "_"`);
+  if (!DRAW_DOCS_PICTURES) return null;
   mkdirSync(DOCS_DIR, { recursive: true });
   const path = join(DOCS_DIR, `${name}.png`);
   const target = whole ? page : page.getByTestId('phone-frame');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEVICE_STATE_KEY } from '@/platform/device/persistenceKey';
 import type { DeviceHandle } from '../src/platform/device/handle';
@@ -409,5 +410,19 @@ export async function jpegSize(
         picture.src = src;
       }),
     source,
+  );
+}
+
+/** Fails unless the picture is as wide as its card, to the pixel, and starts at the card's left edge. */
+export async function expectAsWideAsCard(
+  picture: Locator,
+  card: Locator,
+  what: string,
+): Promise<void> {
+  const [p, c] = await Promise.all([picture.boundingBox(), card.boundingBox()]);
+  assert.ok(p && c, `${what}: both the picture and its card are drawn`);
+  assert.ok(
+    Math.abs(p.width - c.width) < 1 && Math.abs(p.x - c.x) < 1,
+    `${what}: picture ${p.x}+${p.width}, card ${c.x}+${c.width}`,
   );
 }

@@ -30,7 +30,7 @@ export const DEVANAGARI_FACES = ['400Regular', '700Bold'].map((weight) => ({
 
 // Devanagari, Devanagari Extended and Vedic Extensions; Latin, general punctuation, the rupee
 // sign and the dotted circle that marks a lone vowel sign.
-const DEVANAGARI_RANGES: readonly [number, number][] = [
+export const DEVANAGARI_RANGES: readonly [number, number][] = [
   [0x0900, 0x097f],
   [0xa8e0, 0xa8ff],
   [0x1cd0, 0x1cff],

@@ -1,25 +1,30 @@
-// npm run admin -- <command>: administration of the content server's database in DATA_DIR.
+// npm run admin -- <command>: administration of the content server's database (DATABASE_URL's
+// PostgreSQL, else the SQLite file in DATA_DIR) and its uploads in DATA_DIR.
 import path from 'node:path';
 import { EXIT, runAdmin } from './admin/commands';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
-import { openDatabase } from './db';
 import { seedDemoContent } from './seed/seed';
+import { folderMedia } from './store/media';
+import { openStore } from './store/store';
 
 async function main(): Promise<number> {
   const config = readServerConfig(process.env);
-  const db = openDatabase(config.dataDir);
+  const store = await openStore(config);
   try {
-    // A data folder the server has not used yet starts as the server would start it.
-    seedDemoContent(db, { mediaDir: SHIPPED_MEDIA_DIR, accountDefaults: config.accountDefaults });
+    // A database the server has not used yet starts as the server would start it.
+    await seedDemoContent(store, {
+      mediaDir: SHIPPED_MEDIA_DIR,
+      accountDefaults: config.accountDefaults,
+    });
     return await runAdmin(process.argv.slice(2), {
-      db,
-      uploadsDir: path.join(config.dataDir, 'uploads'),
+      store,
+      media: folderMedia(path.join(config.dataDir, 'uploads')),
       accountDefaults: config.accountDefaults,
       out: (line) => console.log(line),
       err: (line) => console.error(line),
     });
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

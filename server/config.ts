@@ -19,11 +19,18 @@ export interface ServerConfig {
   port: number;
   /** Folder of the SQLite file and uploaded pictures. */
   dataDir: string;
+  /** PostgreSQL's address (DATABASE_URL); absent for the SQLite file in dataDir. */
+  databaseUrl?: string;
+  /** PostgreSQL connections per process (DATABASE_POOL_SIZE). */
+  poolSize: number;
   pageSize: number;
   accountDefaults: AccountDefaults;
 }
 
-/** The process environment: the app's EXPO_PUBLIC_* settings and PORT, HOST, DATA_DIR, PAGE_SIZE. */
+/**
+ * The process environment: the app's EXPO_PUBLIC_* settings and PORT, HOST, DATA_DIR,
+ * PAGE_SIZE, DATABASE_URL, DATABASE_POOL_SIZE.
+ */
 export type ServerEnv = SettingsEnv & Readonly<Record<string, string | undefined>>;
 
 export const DEFAULT_ACCOUNT: AccountDefaults = {
@@ -36,6 +43,9 @@ export const DEFAULT_ACCOUNT: AccountDefaults = {
 
 export const DEFAULT_PAGE_SIZE = 10;
 
+/** PostgreSQL connections a server process keeps open at most. */
+export const DEFAULT_POOL_SIZE = 10;
+
 export class ConfigError extends Error {
   constructor(message: string) {
     super(message);
@@ -45,7 +55,7 @@ export class ConfigError extends Error {
 
 function integerSetting(
   env: ServerEnv,
-  name: 'PORT' | 'PAGE_SIZE',
+  name: 'PORT' | 'PAGE_SIZE' | 'DATABASE_POOL_SIZE',
   fallback: number,
   min: number,
   max: number,
@@ -58,6 +68,17 @@ function integerSetting(
   return Number(raw);
 }
 
+/** DATABASE_URL: PostgreSQL's postgres:// address, or nothing for the embedded SQLite file. */
+function databaseUrlSetting(env: ServerEnv): string | undefined {
+  const raw = env.DATABASE_URL;
+  if (raw === undefined || raw === '') return undefined;
+  // The address is not repeated in the message: it may hold a password.
+  if (!/^postgres(?:ql)?:\/\//.test(raw)) {
+    throw new ConfigError('DATABASE_URL must be a postgres:// address (leave it unset for SQLite)');
+  }
+  return raw;
+}
+
 /** Reads the server's settings; the app's EXPO_PUBLIC_* settings come through the shared reader. */
 export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): ServerConfig {
   const dataDir = env.DATA_DIR ? path.resolve(cwd, env.DATA_DIR) : path.join(REPO_ROOT, 'data');
@@ -67,6 +88,8 @@ export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): S
     port: integerSetting(env, 'PORT', 8080, 0, 65535),
     dataDir,
     pageSize: integerSetting(env, 'PAGE_SIZE', DEFAULT_PAGE_SIZE, 1, 100),
+    databaseUrl: databaseUrlSetting(env),
+    poolSize: integerSetting(env, 'DATABASE_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
     accountDefaults: DEFAULT_ACCOUNT,
   };
 }

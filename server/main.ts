@@ -24,9 +24,11 @@ export async function startServer(
   config: ServerConfig,
   options: { webDir?: string } = {},
 ): Promise<FastifyInstance> {
-  const app = buildServer({
+  const app = await buildServer({
     settings: config.settings,
     dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    poolSize: config.poolSize,
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
     webDir: options.webDir,
@@ -49,7 +51,8 @@ export async function startServer(
       `Note: the app's EXPO_PUBLIC_BASE_URL (${config.settings.baseUrl}) points at port ${api.port || '80'}, not ${config.port}.`,
     );
   }
-  console.log(`Content server on ${here} (data in ${config.dataDir})`);
+  const where = config.databaseUrl ? 'PostgreSQL' : config.dataDir;
+  console.log(`Content server on ${here} (data in ${where})`);
   return app;
 }
 

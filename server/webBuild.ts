@@ -30,6 +30,7 @@ export const SOURCE_PATHS = [
   'index.ts',
   'app.config.ts',
   'assets',
+  'public',
   'babel.config.js',
   'metro.config.js',
   'server/webBuild.ts',

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readSettings } from '@/api/settings';
 import { axeViolations, checkAccessibility } from '../a11y';
+import { buildEnvFor } from '../config';
+import { checkDevanagari } from '../devanagari';
 import { journey } from '../harness';
 import { watchPageErrors } from '../pageErrors';
 import { openApp, openDrawer, returningUserAtHome, waitForSignInScreen } from '../steps';
@@ -119,3 +122,55 @@ journey('with the drawer open only the drawer layout’s known fault is set asid
   );
   await checkAccessibility(j.page, 'the drawer');
 });
+
+journey('the page is in Hindi, says what it holds, and has the app’s icon', async (j) => {
+  await openApp(j);
+  await waitForSignInScreen(j.page);
+  assert.equal(await j.page.getAttribute('html', 'lang'), 'hi');
+  const description = await j.page.getAttribute('meta[name="description"]', 'content');
+  assert.match(description ?? '', /Kelvaro Status App/);
+  const icon = await j.page.getAttribute('link[rel="icon"]', 'href');
+  assert.ok(icon, 'the page names its icon');
+  const answer = await j.page.request.get(new URL(icon, j.origin).href);
+  assert.deepEqual([answer.status(), answer.headers()['content-type']], [200, 'image/x-icon']);
+  // An icon file starts with a reserved zero and the type 1.
+  assert.deepEqual([...(await answer.body()).subarray(0, 4)], [0, 0, 1, 0]);
+});
+
+journey('the privacy policy page draws its Hindi in the app’s Devanagari face', async (j) => {
+  const settings = readSettings(buildEnvFor(Number(new URL(j.origin).port)));
+  await j.page.goto(`${settings.baseUrl}privacy_policy.html`);
+  await j.page.getByRole('heading', { name: 'गोपनीयता नीति' }).waitFor();
+  await checkDevanagari(j.page, 'the privacy policy page');
+});
+
+journey(
+  'Hindi in another face, or with its marks cut off, fails the Devanagari check',
+  async (j) => {
+    await openApp(j);
+    await waitForSignInScreen(j.page);
+    await j.page.evaluate(() => {
+      const boxes = document.createElement('p');
+      boxes.id = 'hindi-in-another-face';
+      boxes.style.fontFamily = 'serif';
+      boxes.textContent = 'डाउनलोड की गई फ़ाइल';
+      const clipped = document.createElement('div');
+      clipped.id = 'hindi-cut-off';
+      Object.assign(clipped.style, { height: '10px', overflow: 'hidden', lineHeight: '10px' });
+      clipped.innerHTML = '<span style="font-size: 20px">पोस्ट लिखें</span>';
+      document.body.append(boxes, clipped);
+    });
+    const failure = await rejection(checkDevanagari(j.page, 'the test screen'));
+    for (const part of [
+      'Hindi that cannot be read whole on the test screen',
+      '"डाउनलोड की गई फ़ाइल": drawn in serif',
+      '"पोस्ट लिखें": its marks are cut off',
+    ])
+      assert.ok(failure.message.includes(part), `"${part}" is missing from:\n${failure.message}`);
+    await j.page.evaluate(() => {
+      document.getElementById('hindi-in-another-face')?.remove();
+      document.getElementById('hindi-cut-off')?.remove();
+    });
+    await checkDevanagari(j.page, 'the sign-in screen again');
+  },
+);

@@ -17,6 +17,7 @@ import {
   waitForAppBar,
   waitForText,
   TEXT,
+  expectAsWideAsCard,
 } from '../steps';
 
 // The community screens on the local server: a post written with a picture, approved by
@@ -100,6 +101,11 @@ journey(
         return box !== undefined && box.height > 0 && Math.abs(box.width / box.height - 2) < 0.05;
       },
       await picture.elementHandle(),
+    );
+    await expectAsWideAsCard(
+      picture,
+      visible(j.page.getByTestId(`post-card-${id}`)),
+      'the post picture',
     );
     await shot(j.page, 'post-feed');
 

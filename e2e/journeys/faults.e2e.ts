@@ -54,7 +54,7 @@ interface FaultyServer {
 async function apiWithFaultSwitch(j: Journey): Promise<FaultyServer> {
   const settings = readSettings(buildEnvFor(Number(new URL(j.origin).port)));
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-faults-'));
-  const server = buildServer({ settings, dataDir, faultSwitch: true });
+  const server = await buildServer({ settings, dataDir, faultSwitch: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
   j.page.once('close', () => {

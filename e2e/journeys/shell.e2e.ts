@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../a11y';
 import { journey } from '../harness';
 import { docShot, shot } from '../shot';
@@ -12,6 +13,7 @@ import {
   openDrawer,
   pressBack,
   pressInDrawer,
+  restartApp,
   PURCHASE_DETAILS,
   returningUserAtHome,
   signInWithChooser,
@@ -70,8 +72,8 @@ journey(
 
     await logOut(j.page);
     await shot(j.page, 'shell-exit-screen');
-    // Google Sign-In is signed out; Firebase keeps the account.
-    assert.equal(await device(j.page, 'account'), 'ravi@example.com');
+    // The session has ended: signed out of Google Sign-In and of Firebase.
+    assert.equal(await device(j.page, 'account'), null);
 
     await pressBack(j.page);
     await waitForText(j.page, EXIT_QUESTION);
@@ -82,7 +84,6 @@ journey(
 
     await j.page.getByRole('button', { name: TEXT.signInAgain, exact: true }).click();
     await waitForSignInScreen(j.page);
-    // Though Firebase is still signed in, the sign-in screen offers its button.
     await signInWithChooser(j.page, 'meera@example.com');
     await waitForAppBar(j.page, TEXT.homeTitle);
     await openDrawer(j.page);
@@ -133,3 +134,51 @@ journey(
     assert.equal(await j.page.getByTestId('app-bar').count(), 1);
   },
 );
+
+/** Whether the element that has the keyboard focus lies in the drawer's panel. */
+const focusInDrawer = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid="drawer"]') !== null &&
+      document.activeElement !== document.body,
+  );
+
+journey('after a logout the next start of the app asks for a sign-in again', async (j) => {
+  await returningUserAtHome(j);
+  await logOut(j.page);
+  await restartApp(j.page);
+  // The sign-in button shows: no automatic continuation as the previous user.
+  await waitForSignInScreen(j.page);
+  assert.deepEqual(
+    j.contentRequests.filter((r) => r === PURCHASE_DETAILS),
+    [PURCHASE_DETAILS],
+  );
+});
+
+journey('the closed drawer takes no keyboard focus; the open one does', async (j) => {
+  await returningUserAtHome(j);
+  await j.page.getByTestId('drawer').waitFor({ state: 'attached' });
+  for (let press = 0; press < 25; press++) {
+    await j.page.keyboard.press('Tab');
+    assert.equal(
+      await focusInDrawer(j.page),
+      false,
+      `Tab ${press + 1} went into the closed drawer`,
+    );
+  }
+  // Nothing slid the drawer in: its buttons are still out of the phone's screen.
+  const screen = await j.page.getByTestId('phone-screen').boundingBox();
+  const logout = await j.page
+    .getByTestId('drawer')
+    .getByRole('button', { name: TEXT.logoutItem, includeHidden: true })
+    .boundingBox();
+  assert.ok(screen && logout && logout.x >= screen.x + screen.width, 'the drawer stayed closed');
+
+  await openDrawer(j.page);
+  let reached = false;
+  for (let press = 0; press < 25 && !reached; press++) {
+    await j.page.keyboard.press('Tab');
+    reached = await focusInDrawer(j.page);
+  }
+  assert.ok(reached, 'Tab reaches the open drawer’s buttons');
+});

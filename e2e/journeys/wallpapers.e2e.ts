@@ -13,6 +13,7 @@ import {
   visible,
   waitForAppBar,
   waitForText,
+  expectAsWideAsCard,
 } from '../steps';
 
 // The wallpaper viewer opened by a notification (paging, download, set, share) and the
@@ -120,6 +121,12 @@ journey(
     await waitForAppBar(j.page, 'व्हाट्सऐप डीपी');
     const names = await pageNames(firstPage);
     await visible(j.page.getByLabel(`फोटो ${names[0]}`, { exact: true })).waitFor();
+    const firstCard = visible(j.page.locator('[data-testid^="dp-card-"]'));
+    await expectAsWideAsCard(
+      firstCard.getByLabel(`फोटो ${names[0]}`, { exact: true }),
+      firstCard,
+      'the first WhatsApp picture',
+    );
 
     // A slow line, so that both downloads are seen running side by side.
     const cdp = await j.context.newCDPSession(j.page);

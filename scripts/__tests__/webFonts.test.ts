@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fontCodePoints } from '../fontCodePoints';
 import {
   DEVANAGARI_FACES,
+  DEVANAGARI_RANGES,
   ICON_FONT,
   ICON_NAMES,
   ICON_SUBSET,
@@ -28,6 +30,26 @@ describe('the web build’s cut fonts', () => {
     const glyphs = glyphMap();
     expect(names.filter((name) => !Object.hasOwn(glyphs, name))).toEqual([]);
   });
+
+  // The fonts' own character maps, not only the list of names written beside them.
+  it('draw every icon the sources name: the cut icon font maps each one’s code point', async () => {
+    const drawn = await fontCodePoints(fs.readFileSync(ICON_SUBSET));
+    const glyphs = glyphMap();
+    const missing = iconNamesInUse().filter((name) => !drawn.has(glyphs[name] ?? -1));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(DEVANAGARI_FACES.map((face) => [path.basename(face.target), face] as const))(
+    '%s keeps every character of the kept ranges that the package’s face draws',
+    async (_, face) => {
+      const inRanges = (code: number) =>
+        DEVANAGARI_RANGES.some(([from, to]) => code >= from && code <= to);
+      const source = [...(await fontCodePoints(fs.readFileSync(face.source)))].filter(inRanges);
+      const cut = await fontCodePoints(fs.readFileSync(face.target));
+      expect(source.length).toBeGreaterThan(200);
+      expect(source.filter((code) => !cut.has(code))).toEqual([]);
+    },
+  );
 
   const replaced: [string, string, string][] = [
     ['icons', ICON_FONT, ICON_SUBSET],

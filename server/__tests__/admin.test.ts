@@ -6,15 +6,15 @@ import { promisify } from 'node:util';
 import { findAccount, getOrCreateAccount, listRegistrations } from '../domain/accounts';
 import { EXIT, runAdmin } from '../admin/commands';
 import { DEFAULT_ACCOUNT, REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
-import { openDatabase, type Db } from '../db';
 import { noticeFor, setTextNotice } from '../domain/notices';
-import { storePicture } from '../domain/pictures';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
 import { saveSuggestion } from '../domain/suggestions';
+import { folderMedia } from '../store/media';
+import { openTestStore, type TestStore } from './testStore';
 
 let dataDir: string;
-let db: Db;
+let store: TestStore;
 let out: string[];
 let err: string[];
 
@@ -22,55 +22,57 @@ function admin(...args: string[]): Promise<number> {
   out = [];
   err = [];
   return runAdmin(args, {
-    db,
-    uploadsDir: path.join(dataDir, 'uploads'),
+    store,
+    media: folderMedia(path.join(dataDir, 'uploads')),
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'admin-'));
-  db = openDatabase(dataDir);
-  seedDemoContent(db, { mediaDir: SHIPPED_MEDIA_DIR, accountDefaults: DEFAULT_ACCOUNT });
+  store = await openTestStore({ dataDir });
+  await seedDemoContent(store, { mediaDir: SHIPPED_MEDIA_DIR, accountDefaults: DEFAULT_ACCOUNT });
 });
-afterEach(() => {
-  db.close();
+afterEach(async () => {
+  await store.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-const feedIds = () =>
+const feedIds = async () =>
   (
-    db
-      .prepare(
-        "SELECT post_id FROM posts WHERE status = 'approved' ORDER BY approved_at DESC, post_id DESC",
-      )
-      .all() as { post_id: number }[]
+    await store.db
+      .selectFrom('posts')
+      .select('post_id')
+      .where('status', '=', 'approved')
+      .orderBy('approved_at', 'desc')
+      .orderBy('post_id', 'desc')
+      .execute()
   ).map((r) => r.post_id);
 
 describe('posts', () => {
   it('lists pending posts, approves one to the top of the feed and rejects another with its photo', async () => {
-    const account = getOrCreateAccount(db, 'writer@example.com', DEFAULT_ACCOUNT);
-    const photo = await storePicture(path.join(dataDir, 'uploads'), 'user_post_images', {
-      kind: 'jpeg',
-      bytes: fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg')),
-    });
-    const rejected = submitPost(db, { accountId: account.id, text: 'अस्वीकार', photo });
-    const [firstPending] = listPendingPosts(db);
+    const account = await getOrCreateAccount(store, 'writer@example.com', DEFAULT_ACCOUNT);
+    const photo = await folderMedia(path.join(dataDir, 'uploads')).save(
+      'user_post_images',
+      fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg')),
+    );
+    const rejected = await submitPost(store, { accountId: account.id, text: 'अस्वीकार', photo });
+    const [firstPending] = await listPendingPosts(store);
 
     expect(await admin('posts', 'pending')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain(`#${rejected}`);
     expect(out.join('\n')).toContain('अस्वीकार');
 
     expect(await admin('posts', 'approve', String(firstPending!.post_id))).toBe(EXIT.ok);
-    expect(feedIds()[0]).toBe(firstPending!.post_id);
+    expect((await feedIds())[0]).toBe(firstPending!.post_id);
 
     const photoFile = path.join(dataDir, 'uploads', 'user_post_images', `${photo}.jpg`);
     expect(fs.existsSync(photoFile)).toBe(true);
     expect(await admin('posts', 'reject', String(rejected))).toBe(EXIT.ok);
     expect(fs.existsSync(photoFile)).toBe(false);
-    expect(feedIds()).not.toContain(rejected);
+    expect(await feedIds()).not.toContain(rejected);
 
     expect(await admin('posts', 'approve', String(rejected))).toBe(EXIT.failed);
     expect(err[0]).toMatch(/not pending \(it is rejected\)/);
@@ -82,12 +84,12 @@ describe('posts', () => {
 describe('notice', () => {
   it('sets a text per language, a video for all, and none', async () => {
     expect(await admin('notice', 'text', 'hi', 'नई सूचना')).toBe(EXIT.ok);
-    expect(noticeFor(db, 'hi')).toBe('नई सूचना');
+    expect(await noticeFor(store, 'hi')).toBe('नई सूचना');
     expect(await admin('notice', 'video', 'https://example.com/v.mp4')).toBe(EXIT.ok);
-    expect(noticeFor(db, 'hi')).toBe('https://example.com/v.mp4');
-    expect(noticeFor(db, 'en')).toBe('https://example.com/v.mp4');
+    expect(await noticeFor(store, 'hi')).toBe('https://example.com/v.mp4');
+    expect(await noticeFor(store, 'en')).toBe('https://example.com/v.mp4');
     expect(await admin('notice', 'none')).toBe(EXIT.ok);
-    expect(noticeFor(db, 'hi')).toBeUndefined();
+    expect(await noticeFor(store, 'hi')).toBeUndefined();
     expect(await admin('notice', 'show')).toBe(EXIT.ok);
     expect(out).toEqual(['No notice is set.']);
   });
@@ -100,10 +102,10 @@ describe('notice', () => {
     [['notice', 'text', 'hi', '   ']],
     [['notice']],
   ])('refuses %j as wrong usage, changing nothing', async (args) => {
-    const before = noticeFor(db, 'hi');
+    const before = await noticeFor(store, 'hi');
     expect(await admin(...args)).toBe(EXIT.usage);
     expect(err[0]).toMatch(/^Error: /);
-    expect(noticeFor(db, 'hi')).toBe(before);
+    expect(await noticeFor(store, 'hi')).toBe(before);
   });
 });
 
@@ -112,7 +114,7 @@ describe('account', () => {
     expect(
       await admin('account', 'set', 'buyer@example.com', 'show_ads=no', 'plan_expired=2027-01-31'),
     ).toBe(EXIT.ok);
-    expect(findAccount(db, 'buyer@example.com')).toMatchObject({
+    expect(await findAccount(store, 'buyer@example.com')).toMatchObject({
       show_ads: 'no',
       perclick: 3,
       rewardvalue: 3,
@@ -121,7 +123,7 @@ describe('account', () => {
     expect(await admin('account', 'set', 'buyer@example.com', 'perclick=5', 'rewardvalue=0')).toBe(
       EXIT.ok,
     );
-    expect(findAccount(db, 'buyer@example.com')).toMatchObject({
+    expect(await findAccount(store, 'buyer@example.com')).toMatchObject({
       show_ads: 'no',
       perclick: 5,
       rewardvalue: 0,
@@ -139,13 +141,13 @@ describe('account', () => {
     [['account', 'set']],
   ])('refuses %j as wrong usage, creating no account', async (args) => {
     expect(await admin(...args)).toBe(EXIT.usage);
-    expect(findAccount(db, 'a@b.c')).toBeUndefined();
+    expect(await findAccount(store, 'a@b.c')).toBeUndefined();
   });
 });
 
 describe('lists', () => {
   it('lists suggestions and registrations', async () => {
-    saveSuggestion(db, { name: 'सुझावक', mobile: '900', text: 'और भजन जोड़ें' });
+    await saveSuggestion(store, { name: 'सुझावक', mobile: '900', text: 'और भजन जोड़ें' });
     expect(await admin('suggestions')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain('और भजन जोड़ें');
     expect(await admin('registrations')).toBe(EXIT.ok);
@@ -162,10 +164,10 @@ describe('lists', () => {
 
 describe('npm run admin', () => {
   it('works on the database in DATA_DIR and exits non-zero on bad usage', async () => {
-    db.close();
+    if (store.engine === 'sqlite') await store.close();
     const run = promisify(execFile);
     const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
-    const env = { ...process.env, DATA_DIR: dataDir };
+    const env = { ...process.env, DATA_DIR: dataDir, DATABASE_URL: store.databaseUrl ?? '' };
     const done = await run(tsx, ['server/admin.ts', 'notice', 'text', 'hi', 'आज सत्संग है'], {
       cwd: REPO_ROOT,
       env,
@@ -174,8 +176,8 @@ describe('npm run admin', () => {
     await expect(
       run(tsx, ['server/admin.ts', 'posts', 'approve'], { cwd: REPO_ROOT, env }),
     ).rejects.toMatchObject({ code: 2 });
-    db = openDatabase(dataDir);
-    expect(noticeFor(db, 'hi')).toBe('आज सत्संग है');
+    if (store.engine === 'sqlite') store = await openTestStore({ dataDir });
+    expect(await noticeFor(store, 'hi')).toBe('आज सत्संग है');
   }, 30_000);
 });
 
@@ -195,19 +197,20 @@ describe('user text in listings', () => {
   it.each(Object.entries(hostile))(
     'prints %s text as one inert quoted line in every listing',
     async (_name, text) => {
-      saveSuggestion(db, { name: text, mobile: text, text });
-      const account = getOrCreateAccount(db, `${text}@example.com`, DEFAULT_ACCOUNT);
-      db.prepare('UPDATE accounts SET name = ?, registered_at = 1 WHERE id = ?').run(
-        text,
-        account.id,
-      );
-      const postId = submitPost(db, { accountId: account.id, text, photo: '' });
-      setTextNotice(db, 'hi', text);
+      await saveSuggestion(store, { name: text, mobile: text, text });
+      const account = await getOrCreateAccount(store, `${text}@example.com`, DEFAULT_ACCOUNT);
+      await store.db
+        .updateTable('accounts')
+        .set({ name: text, registered_at: 1 })
+        .where('id', '=', account.id)
+        .execute();
+      const postId = await submitPost(store, { accountId: account.id, text, photo: '' });
+      await setTextNotice(store, 'hi', text);
 
       for (const [command, entries] of [
         [['suggestions'], 1],
-        [['posts', 'pending'], listPendingPosts(db).length],
-        [['registrations'], listRegistrations(db).length],
+        [['posts', 'pending'], (await listPendingPosts(store)).length],
+        [['registrations'], (await listRegistrations(store)).length],
         [['notice', 'show'], 0],
       ] as const) {
         expect(await admin(...command)).toBe(EXIT.ok);

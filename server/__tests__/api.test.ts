@@ -3,7 +3,7 @@ import fsPromises from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { listRegistrations } from '../domain/accounts';
-import { SHIPPED_MEDIA_DIR } from '../config';
+import { REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { DEFAULT_ACCOUNT } from '../config';
 import { WALLPAPERS } from '../seed/demoContent';
 import { setVideoNotice } from '../domain/notices';
@@ -14,12 +14,14 @@ import {
   asPage,
   largeJpeg,
   rawGet,
+  rowsOf,
   settings,
   startTestServer,
   walkChain,
   type TestServer,
 } from './harness';
 import { ENDPOINTS } from '@/api/endpoints';
+import { sql } from 'kysely';
 
 const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 const PNG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'ringtone.png'));
@@ -34,6 +36,15 @@ afterEach(async () => {
 
 // Every endpoint that takes a body.
 const POSTED = Object.values(ENDPOINTS).filter((path) => path !== ENDPOINTS.fetch_adv);
+
+async function postsWithText(text: string): Promise<number> {
+  const rows = await server.store.db
+    .selectFrom('posts')
+    .select('post_id')
+    .where('post', '=', text)
+    .execute();
+  return rows.length;
+}
 
 async function accountId(email: string): Promise<number> {
   const answer = await server.post(ENDPOINTS.fetch_purchase_details, { mobile: email });
@@ -173,7 +184,7 @@ describe('accounts and registration', () => {
       email,
     ]);
     expect([reg.status, reg.body]).toEqual([200, 'ok']);
-    let row = listRegistrations(server.db).find((r) => r.email === email)!;
+    let row = (await listRegistrations(server.store)).find((r) => r.email === email)!;
     expect(row).toMatchObject({
       name: 'राम',
       whatsapp: '9876543210',
@@ -192,7 +203,7 @@ describe('accounts and registration', () => {
       PNG.toString('base64'),
     ]);
     expect([edit.status, edit.body]).toEqual([200, 'ok']);
-    row = listRegistrations(server.db).find((r) => r.email === email)!;
+    row = (await listRegistrations(server.store)).find((r) => r.email === email)!;
     expect(row).toMatchObject({
       name: 'राम कुमार',
       whatsapp: '9000000000',
@@ -206,7 +217,9 @@ describe('accounts and registration', () => {
 
     // An edit without a new photo keeps the one stored.
     await server.post(ENDPOINTS.user_reg, ['राम', 'e', 'c', 'w', 'IN', email, '']);
-    expect(listRegistrations(server.db).find((r) => r.email === email)!.image).toBe(row.image);
+    expect((await listRegistrations(server.store)).find((r) => r.email === email)!.image).toBe(
+      row.image,
+    );
   });
 
   it.each([
@@ -214,7 +227,7 @@ describe('accounts and registration', () => {
     ['base64 of something else', Buffer.from('GIF89a not a jpeg').toString('base64')],
     ['a JPEG cut to two bytes', JPEG.subarray(0, 2).toString('base64')],
   ])('refuses a photo that is %s, storing nothing', async (_name, photo) => {
-    const before = listRegistrations(server.db).length;
+    const before = (await listRegistrations(server.store)).length;
     const answer = await server.post(ENDPOINTS.user_reg, [
       'n',
       'e',
@@ -225,7 +238,7 @@ describe('accounts and registration', () => {
       photo,
     ]);
     expect([answer.status, answer.body]).toEqual([400, { error: expect.any(String) }]);
-    expect(listRegistrations(server.db)).toHaveLength(before);
+    expect(await listRegistrations(server.store)).toHaveLength(before);
     const post = await server.post(ENDPOINTS.submit_Post, [
       await accountId('x@example.com'),
       'text',
@@ -258,13 +271,15 @@ describe('posts and suggestions', () => {
     const before = await walkChain(server, ENDPOINTS.fetchPost, {});
     expect(before.items.some((p) => p.post === 'नई पोस्ट')).toBe(false);
 
-    const row = server.db
-      .prepare("SELECT post_id, post_photo FROM posts WHERE post = 'नई पोस्ट'")
-      .get() as {
-      post_id: number;
-      post_photo: string;
-    };
-    expect(reviewPost(server.db, row.post_id, 'approved')).toEqual({
+    const [row] = await rowsOf(
+      server.store,
+      sql<{
+        post_id: number;
+        post_photo: string;
+      }>`SELECT post_id, post_photo FROM posts WHERE post = 'नई पोस्ट'`,
+    );
+    if (!row) throw new Error('the post was not stored');
+    expect(await reviewPost(server.store, row.post_id, 'approved')).toEqual({
       ok: true,
       photo: row.post_photo,
     });
@@ -288,7 +303,7 @@ describe('posts and suggestions', () => {
       'ऐप बहुत अच्छा है',
     ]);
     expect([answer.status, answer.body]).toEqual([200, 'ok']);
-    expect(server.db.prepare('SELECT name, mobile, text FROM suggestions').all()).toEqual([
+    expect(await rowsOf(server.store, sql`SELECT name, mobile, text FROM suggestions`)).toEqual([
       { name: 'नाम', mobile: '9999999999', text: 'ऐप बहुत अच्छा है' },
     ]);
   });
@@ -320,12 +335,11 @@ describe('uploads', () => {
       await writing;
       const meanwhile = await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'new' });
       expect([meanwhile.status, asPage(meanwhile.body).data]).toEqual([200, expect.any(Array)]);
-      const stored = server.db.prepare("SELECT 1 FROM posts WHERE post = 'धीमी डिस्क'").get();
-      expect(stored).toBeUndefined();
+      expect(await postsWithText('धीमी डिस्क')).toBe(0);
 
       finishWrite();
       expect([(await upload).status, (await upload).body]).toEqual([200, 'ok']);
-      expect(server.db.prepare("SELECT 1 FROM posts WHERE post = 'धीमी डिस्क'").get()).toBeDefined();
+      expect(await postsWithText('धीमी डिस्क')).toBe(1);
     } finally {
       finishWrite();
       slowWrite.mockRestore();
@@ -360,7 +374,7 @@ describe('uploads', () => {
       logged.mockRestore();
     }
     expect(fs.readdirSync(path.join(dataDir, 'uploads', 'user_post_images'))).toEqual([]);
-    expect(server.db.prepare("SELECT 1 FROM posts WHERE post = 'भरी डिस्क'").get()).toBeUndefined();
+    expect(await postsWithText('भरी डिस्क')).toBe(0);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 });
@@ -377,11 +391,11 @@ describe('notice', () => {
       hi.body,
     );
 
-    setVideoNotice(server.db, 'https://example.com/notice.mp4');
+    await setVideoNotice(server.store, 'https://example.com/notice.mp4');
     expect((await server.post(ENDPOINTS.fetch_admin_message, { language: 'hi' })).body).toEqual([
       { message: 'https://example.com/notice.mp4' },
     ]);
-    server.db.prepare('DELETE FROM notices').run();
+    await server.store.db.deleteFrom('notices').execute();
     expect((await server.post(ENDPOINTS.fetch_admin_message, { language: 'hi' })).body).toBe(
       'no_data',
     );
@@ -408,7 +422,22 @@ describe('media', () => {
     );
     expect(background.status).toBe(200);
     const policy = await fetch(`${server.api}privacy_policy.html`);
-    expect(await policy.text()).toContain('गोपनीयता नीति');
+    const page = await policy.text();
+    expect(page).toContain('गोपनीयता नीति');
+    // The page's Hindi asks for the app's own Devanagari faces, served beside it.
+    const fonts = [...page.matchAll(/url\((fonts\/[^)]+)\)/g)].map((m) => m[1]!);
+    expect(fonts).toEqual([
+      'fonts/NotoSansDevanagari_400Regular.woff2',
+      'fonts/NotoSansDevanagari_700Bold.woff2',
+    ]);
+    for (const font of fonts) {
+      const served = await fetch(new URL(font, `${server.api}privacy_policy.html`));
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+      const onDisk = fs.readFileSync(path.join(REPO_ROOT, 'assets', 'fonts', 'web', font.slice(6)));
+      expect(Buffer.from(await served.arrayBuffer()).equals(onDisk)).toBe(true);
+    }
+    for (const refused of ['fonts/../../package.json', 'fonts/MaterialCommunityIcons.json'])
+      expect((await fetch(`${server.api}${refused}`)).status).toBe(404);
     expect((await fetch(`${server.api}wallpaper/missing.jpg`)).status).toBe(404);
   });
 

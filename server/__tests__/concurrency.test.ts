@@ -4,69 +4,74 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ENDPOINTS } from '@/api/endpoints';
-import { openDatabase, type Db } from '../db';
+import type { CountedTable } from '../domain/lists';
 import { RINGTONES, WALLPAPERS } from '../seed/demoContent';
+import type { Store } from '../store/store';
 import { startTestServer, type TestServer } from './harness';
+import { openTestStore, TEST_ENGINE } from './testStore';
 
 const N = 300;
 
 interface Hit {
   path: string;
   body: unknown;
-  count: (db: Db) => number;
+  count: (store: Store) => Promise<number>;
 }
 
-const value = (db: Db, sql: string, ...params: unknown[]) =>
-  (db.prepare(sql).get(...params) as { n: number }).n;
+const value = async (
+  store: Store,
+  table: CountedTable,
+  column: 'shares' | 'downloads',
+  id: number,
+): Promise<number> => {
+  const rows = await store.db.selectFrom(table).select(column).where('id', '=', id).execute();
+  return (rows[0] as Record<string, number>)[column]!;
+};
 
 const HITS: Hit[] = [
   {
     path: ENDPOINTS.wallpaperCounter,
     body: WALLPAPERS[3]!.name,
-    count: (db) => value(db, 'SELECT shares AS n FROM wallpapers WHERE id = 4'),
+    count: (store) => value(store, 'wallpapers', 'shares', 4),
   },
   {
     path: ENDPOINTS.suvichar_counter,
     body: 2,
-    count: (db) => value(db, 'SELECT shares AS n FROM thoughts WHERE id = 2'),
+    count: (store) => value(store, 'thoughts', 'shares', 2),
   },
   {
     path: ENDPOINTS.ringtonecounter,
     body: { url: RINGTONES[0]!.url },
-    count: (db) => value(db, 'SELECT downloads AS n FROM ringtones WHERE id = 1'),
+    count: (store) => value(store, 'ringtones', 'downloads', 1),
   },
   {
     path: ENDPOINTS.setVideoStatusCounter,
     body: { url: '1' },
-    count: (db) => value(db, 'SELECT shares AS n FROM videos WHERE id = 1'),
+    count: (store) => value(store, 'videos', 'shares', 1),
   },
 ];
 
-describe.each([
-  ['in memory', () => ({ database: openDatabase(':memory:'), dir: null })],
-  [
-    'in a file',
-    () => {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'concurrent-'));
-      return { database: openDatabase(dir), dir };
-    },
-  ],
-])('%s', (_where, open) => {
+// On SQLite both in memory and in a WAL file; on PostgreSQL its own database.
+const WHERE =
+  TEST_ENGINE === 'sqlite' ? (['in memory', 'in a file'] as const) : (['in PostgreSQL'] as const);
+
+describe.each(WHERE)('%s', (where) => {
   let server: TestServer;
-  let db: Db;
+  let store: Store;
   let dir: string | null;
   beforeEach(async () => {
-    ({ database: db, dir } = open());
-    server = await startTestServer({ database: db });
+    dir = where === 'in a file' ? fs.mkdtempSync(path.join(os.tmpdir(), 'concurrent-')) : null;
+    store = await openTestStore(dir ? { dataDir: dir } : {});
+    server = await startTestServer({ store });
   });
   afterEach(async () => {
     await server.close();
-    db.close();
+    await store.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it(`counts ${N} concurrent increments of each counter exactly, pages answering meanwhile`, async () => {
-    const before = HITS.map((h) => h.count(db));
+    const before = await Promise.all(HITS.map((h) => h.count(store)));
     const requests: Promise<{ status: number }>[] = [];
     for (let i = 0; i < N; i += 1) {
       for (const hit of HITS) requests.push(server.post(hit.path, hit.body));
@@ -81,6 +86,7 @@ describe.each([
     const statuses = new Map<number, number>();
     for (const { status } of answers) statuses.set(status, (statuses.get(status) ?? 0) + 1);
     expect([...statuses]).toEqual([[200, answers.length]]);
-    expect(HITS.map((h, i) => h.count(db) - before[i]!)).toEqual(HITS.map(() => N));
+    const after = await Promise.all(HITS.map((h) => h.count(store)));
+    expect(after.map((n, i) => n - before[i]!)).toEqual(HITS.map(() => N));
   }, 30_000);
 });

@@ -1,17 +1,19 @@
-// A real server on 127.0.0.1 with an in-memory database, and small request helpers.
+// A real server on 127.0.0.1 on the test engine's store (testStore.ts), and small request helpers.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { sql, type RawBuilder } from 'kysely';
 import { readSettings, type Settings } from '@/api/settings';
 import { buildServer, type ServerOptions } from '../http/app';
-import { openDatabase, type Db } from '../db';
+import type { Store } from '../store/store';
+import { openTestStore } from './testStore';
 
 export const settings: Settings = readSettings({});
 export const AUTH = { Authorization: `Bearer ${settings.apiToken}` };
 
 export interface TestServer {
   app: FastifyInstance;
-  db: Db;
+  store: Store;
   origin: string;
   api: string;
   post: (path: string, body: unknown, headers?: Record<string, string>) => Promise<Answer>;
@@ -39,14 +41,20 @@ async function send(url: string, text: string, headers: Record<string, string>):
 }
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const db = options.database ?? openDatabase(':memory:');
-  const app = buildServer({ settings, dataDir: ':memory:', ...options, database: db });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const store = options.store ?? (await openTestStore());
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({ settings, dataDir: ':memory:', ...options, store });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (error) {
+    if (!options.store) await store.close();
+    throw error;
+  }
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const api = `${origin}${new URL(settings.baseUrl).pathname}`;
   return {
     app,
-    db,
+    store,
     origin,
     api,
     post: (path, body, headers = AUTH) =>
@@ -57,7 +65,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     postRaw: (path, text, headers) => send(`${api}${path}`, text, { ...AUTH, ...headers }),
     close: async () => {
       await app.close();
-      if (!options.database) db.close();
+      if (!options.store) await store.close();
     },
   };
 }
@@ -120,4 +128,41 @@ export function largeJpeg(jpeg: Buffer, minBytes: number): Buffer {
     ...Array<Buffer>(count).fill(comment),
     jpeg.subarray(2),
   ]);
+}
+
+/** The rows of a query written with Kysely's sql tag (values as ${} parameters), on either engine. */
+export async function rowsOf<Row>(store: Store, query: RawBuilder<Row>): Promise<Row[]> {
+  return (await query.execute(store.db)).rows;
+}
+
+/** Row counts of every table, and the sum of every counter: what a refused request must not change. */
+export async function contents(store: Store): Promise<Record<string, number>> {
+  // The store's own tables: on PostgreSQL those of its schema alone.
+  const tables = await rowsOf(
+    store,
+    store.engine === 'postgres'
+      ? sql<{
+          name: string;
+        }>`SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema()`
+      : sql<{
+          name: string;
+        }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+  );
+  if (tables.length < 10) throw new Error(`only ${tables.length} tables found`);
+  const counts: Record<string, number> = {};
+  for (const { name } of tables) {
+    const [row] = await rowsOf(
+      store,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(name)}`,
+    );
+    counts[name] = Number(row!.n);
+  }
+  const [row] = await rowsOf(
+    store,
+    sql<{ n: number }>`SELECT (SELECT SUM(shares) FROM wallpapers) + (SELECT SUM(shares) FROM dps) +
+      (SELECT SUM(shares) FROM thoughts) + (SELECT SUM(shares) FROM videos) +
+      (SELECT SUM(downloads) FROM ringtones) + (SELECT SUM(shares) FROM posts) AS n`,
+  );
+  counts.counted = Number(row!.n);
+  return counts;
 }

@@ -6,14 +6,24 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ENDPOINTS, type EndpointPath } from '@/api/endpoints';
+import { sql } from 'kysely';
 import { SHIPPED_MEDIA_DIR } from '../config';
 import { DEFAULT_ACCOUNT } from '../config';
-import { openDatabase, type Db } from '../db';
 import { getOrCreateAccount } from '../domain/accounts';
 import { MAX_BODY_DEPTH, nestsDeeperThan, parseJsonBody } from '../http/jsonBody';
 import { PICTURE_BODY_LIMIT, SMALL_BODY_LIMIT, TEXT_BODY_LIMIT } from '../http/limits';
 import { WALLPAPERS } from '../seed/demoContent';
-import { AUTH, largeJpeg, rawGet, settings, startTestServer, type TestServer } from './harness';
+import { openSqliteFile } from '../store/sqlite';
+import {
+  AUTH,
+  contents,
+  largeJpeg,
+  rawGet,
+  rowsOf,
+  settings,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 const JPEG = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 
@@ -24,27 +34,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-/** Row counts of every table, and the sum of every counter: what a refused request must not change. */
-function contents(db: Db): Record<string, number> {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
-  const counts: Record<string, number> = {};
-  for (const { name } of tables) {
-    counts[name] = (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n;
-  }
-  counts.counted = (
-    db
-      .prepare(
-        `SELECT (SELECT SUM(shares) FROM wallpapers) + (SELECT SUM(shares) FROM dps) +
-           (SELECT SUM(shares) FROM thoughts) + (SELECT SUM(shares) FROM videos) +
-           (SELECT SUM(downloads) FROM ringtones) + (SELECT SUM(shares) FROM posts) AS n`,
-      )
-      .get() as { n: number }
-  ).n;
-  return counts;
-}
 
 const POSTED = Object.values(ENDPOINTS).filter((p) => p !== ENDPOINTS.fetch_adv);
 const PICTURE_ROUTES: readonly EndpointPath[] = [ENDPOINTS.submit_Post, ENDPOINTS.user_reg];
@@ -59,15 +48,15 @@ describe('body limits', () => {
   it.each(POSTED)(
     '%s refuses a body over its limit with 413, storing nothing',
     async (endpoint) => {
-      const before = contents(server.db);
+      const before = await contents(server.store);
       const answer = await server.post(endpoint, ['x'.repeat(limitOf(endpoint))]);
       expect([answer.status, answer.body]).toEqual([413, { error: expect.any(String) }]);
-      expect(contents(server.db)).toEqual(before);
+      expect(await contents(server.store)).toEqual(before);
     },
   );
 
   it('takes a photo of several MB on the picture routes and a long Devanagari suggestion', async () => {
-    const { id } = getOrCreateAccount(server.db, 'photo@example.com', DEFAULT_ACCOUNT);
+    const { id } = await getOrCreateAccount(server.store, 'photo@example.com', DEFAULT_ACCOUNT);
     const big = largeJpeg(JPEG, 3 << 20);
     const post = await server.post(ENDPOINTS.submit_Post, [
       id,
@@ -141,9 +130,20 @@ describe('texts', () => {
       'Content-Type': 'application/json',
     });
     expect(answer.status).toBe(200);
-    const row = server.db
-      .prepare('SELECT name, mobile, text, hex(text) AS bytes FROM suggestions')
-      .get() as { name: string; mobile: string; text: string; bytes: string };
+    const bytes =
+      server.store.engine === 'sqlite'
+        ? sql`hex(text)`
+        : sql`encode(convert_to(text, 'UTF8'), 'hex')`;
+    const [row] = await rowsOf(
+      server.store,
+      sql<{
+        name: string;
+        mobile: string;
+        text: string;
+        bytes: string;
+      }>`SELECT name, mobile, text, ${bytes} AS bytes FROM suggestions`,
+    );
+    if (!row) throw new Error('the suggestion was not stored');
     expect([row.name, row.mobile, row.text]).toEqual(['\ufffd name', '\ufffd', 'a \ufffd b 🙏']);
     expect(Buffer.from(row.bytes, 'hex').toString('utf8')).toBe('a \ufffd b 🙏');
   });
@@ -166,8 +166,8 @@ describe('texts', () => {
   it.each(SQL)(
     'stores SQL text %j as plain text in every text field, nothing else',
     async (sql) => {
-      const { id } = getOrCreateAccount(server.db, 'sql@example.com', DEFAULT_ACCOUNT);
-      const before = contents(server.db);
+      const { id } = await getOrCreateAccount(server.store, 'sql@example.com', DEFAULT_ACCOUNT);
+      const before = await contents(server.store);
       const sends: [EndpointPath, unknown, number, unknown][] = [
         [ENDPOINTS.submit_sujhav, [sql, sql, sql], 200, 'ok'],
         [ENDPOINTS.submit_Post, [id, sql, ''], 200, 'ok'],
@@ -215,21 +215,24 @@ describe('texts', () => {
         expect([endpoint, got.status, got.body]).toEqual([endpoint, status, answer]);
       }
       // Exactly the rows the accepted requests make: one suggestion, one post, two accounts.
-      expect(contents(server.db)).toEqual({
+      expect(await contents(server.store)).toEqual({
         ...before,
         suggestions: before.suggestions! + 1,
         posts: before.posts! + 1,
         accounts: before.accounts! + 2,
       });
-      const stored = server.db
-        .prepare('SELECT name, whatsapp, city, country FROM accounts WHERE email = ?')
-        .get(`${sql}@x`);
-      expect(stored).toEqual({ name: sql, whatsapp: sql, city: sql, country: sql });
-      expect(server.db.prepare('SELECT name, mobile, text FROM suggestions').get()).toEqual({
-        name: sql,
-        mobile: sql,
-        text: sql,
-      });
+      const stored = await server.store.db
+        .selectFrom('accounts')
+        .select(['name', 'whatsapp', 'city', 'country'])
+        .where('email', '=', `${sql}@x`)
+        .execute();
+      expect(stored).toEqual([{ name: sql, whatsapp: sql, city: sql, country: sql }]);
+      expect(
+        await server.store.db
+          .selectFrom('suggestions')
+          .select(['name', 'mobile', 'text'])
+          .execute(),
+      ).toEqual([{ name: sql, mobile: sql, text: sql }]);
     },
   );
 });
@@ -247,7 +250,7 @@ describe('bodies that are not JSON, and wrong tokens', () => {
   it.each(POSTED)(
     '%s answers each non-JSON body with its 4xx and stores nothing',
     async (endpoint) => {
-      const before = contents(server.db);
+      const before = await contents(server.store);
       for (const [name, text, headers, status] of notJson) {
         const answer = await server.postRaw(endpoint, text, headers);
         expect([name, answer.status, answer.body]).toEqual([
@@ -256,13 +259,13 @@ describe('bodies that are not JSON, and wrong tokens', () => {
           { error: expect.any(String) },
         ]);
       }
-      expect(contents(server.db)).toEqual(before);
+      expect(await contents(server.store)).toEqual(before);
     },
   );
 
   it.each(POSTED)('%s refuses wrong tokens with 401 before reading the body', async (endpoint) => {
-    const { id } = getOrCreateAccount(server.db, 'token@example.com', DEFAULT_ACCOUNT);
-    const before = contents(server.db);
+    const { id } = await getOrCreateAccount(server.store, 'token@example.com', DEFAULT_ACCOUNT);
+    const before = await contents(server.store);
     const goodBodies: Partial<Record<EndpointPath, unknown>> = {
       [ENDPOINTS.submit_sujhav]: ['n', 'm', 'text'],
       [ENDPOINTS.submit_Post]: [id, 'text', ''],
@@ -283,7 +286,7 @@ describe('bodies that are not JSON, and wrong tokens', () => {
       const answer = await server.post(endpoint, goodBodies[endpoint] ?? { pageParam: 1 }, headers);
       expect([headers, answer.status]).toEqual([headers, 401]);
     }
-    expect(contents(server.db)).toEqual(before);
+    expect(await contents(server.store)).toEqual(before);
   });
 });
 
@@ -313,11 +316,11 @@ describe('time-outs', () => {
     server = await startTestServer({
       timeouts: { requestMs: 300, headersMs: 300, checkEveryMs: 50 },
     });
-    const before = contents(server.db);
+    const before = await contents(server.store);
     const { answer, ms } = await halfSend(server.origin, ENDPOINTS.user_reg);
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
     expect(ms).toBeLessThan(2_000);
-    expect(contents(server.db)).toEqual(before);
+    expect(await contents(server.store)).toEqual(before);
   }, 5_000);
 
   it('keeps time-outs on by default', () => {
@@ -328,21 +331,21 @@ describe('time-outs', () => {
 });
 
 describe('media paths', () => {
-  const secret = fs.readFileSync(path.join(__dirname, '..', 'db.ts'), 'utf8').slice(0, 40);
+  const secret = fs.readFileSync(path.join(__dirname, '..', 'config.ts'), 'utf8').slice(0, 40);
   it.each([
-    'wallpaper/../../db.ts',
-    'wallpaper/%2e%2e/%2e%2e/db.ts',
-    'wallpaper/..%2f..%2fdb.ts',
-    'wallpaper/%2e%2e%2f%2e%2e%2fdb.ts',
-    'wallpaper/..%5c..%5cdb.ts',
-    'wallpaper/%252e%252e/%252e%252e/db.ts',
+    'wallpaper/../../config.ts',
+    'wallpaper/%2e%2e/%2e%2e/config.ts',
+    'wallpaper/..%2f..%2fconfig.ts',
+    'wallpaper/%2e%2e%2f%2e%2e%2fconfig.ts',
+    'wallpaper/..%5c..%5cconfig.ts',
+    'wallpaper/%252e%252e/%252e%252e/config.ts',
     'wallpaper/x.jpg%00.mp3',
     'wallpaper//etc/passwd',
     'wallpaper/%2fetc%2fpasswd',
-    'user_post_images/../../../db.ts',
-    'profile_images/..%2F..%2F..%2Fdb.ts',
+    'user_post_images/../../../config.ts',
+    'profile_images/..%2F..%2F..%2Fconfig.ts',
     'ringtone/.hidden',
-    'privacy_policy.html/..%2f..%2fdb.ts',
+    'privacy_policy.html/..%2f..%2fconfig.ts',
   ])('refuses %s', async (rel) => {
     const answer = await rawGet(server.origin, `${new URL(settings.baseUrl).pathname}${rel}`);
     expect([400, 404]).toContain(answer.status);
@@ -354,7 +357,7 @@ describe('media paths', () => {
 describe('durability', () => {
   it('opens a database file with synchronous FULL: an answered write survives a power cut', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'durable-'));
-    const db = openDatabase(dir);
+    const db = openSqliteFile(dir);
     try {
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
       expect(db.pragma('synchronous', { simple: true })).toBe(2);
@@ -397,19 +400,22 @@ describe('uploads', () => {
     ['a PNG cut half-way', 400, PNG.subarray(0, Math.floor(PNG.length / 2))],
     ['a PNG with a damaged header', 400, flipped(PNG, 18)],
   ])('%s as a post photo answers %d', async (_name, status, bytes) => {
-    const { id } = getOrCreateAccount(server.db, 'upload@example.com', DEFAULT_ACCOUNT);
-    const before = contents(server.db);
+    const { id } = await getOrCreateAccount(server.store, 'upload@example.com', DEFAULT_ACCOUNT);
+    const before = await contents(server.store);
     const answer = await server.post(ENDPOINTS.submit_Post, [id, 'x', bytes.toString('base64')]);
     expect(answer.status).toBe(status);
-    if (status !== 200) expect(contents(server.db)).toEqual(before);
+    if (status !== 200) expect(await contents(server.store)).toEqual(before);
   });
 
   it('serves shipped media, uploads and pictures with nosniff', async () => {
-    const { id } = getOrCreateAccount(server.db, 'sniff@example.com', DEFAULT_ACCOUNT);
+    const { id } = await getOrCreateAccount(server.store, 'sniff@example.com', DEFAULT_ACCOUNT);
     await server.post(ENDPOINTS.submit_Post, [id, 'x', PNG.toString('base64')]);
-    const { post_photo } = server.db
-      .prepare('SELECT post_photo FROM posts ORDER BY post_id DESC LIMIT 1')
-      .get() as { post_photo: string };
+    const { post_photo } = await server.store.db
+      .selectFrom('posts')
+      .select('post_photo')
+      .orderBy('post_id', 'desc')
+      .limit(1)
+      .executeTakeFirstOrThrow();
     for (const rel of [
       `user_post_images/${post_photo}.jpg`,
       `wallpaper/${encodeURIComponent(WALLPAPERS[0]!.name)}.jpg`,
@@ -429,15 +435,12 @@ describe('uploads', () => {
 describe('post_counter', () => {
   it('counts approved posts only', async () => {
     const shares = () =>
-      server.db.prepare('SELECT status, shares FROM posts ORDER BY post_id').all() as {
-        status: string;
-        shares: number;
-      }[];
-    const before = shares();
+      server.store.db.selectFrom('posts').select(['status', 'shares']).orderBy('post_id').execute();
+    const before = await shares();
     for (const [i] of before.entries()) {
       expect((await server.post(ENDPOINTS.post_counter, i + 1)).body).toBe('ok');
     }
-    expect(shares()).toEqual(
+    expect(await shares()).toEqual(
       before.map((p) => ({ ...p, shares: p.shares + (p.status === 'approved' ? 1 : 0) })),
     );
     expect(before.some((p) => p.status !== 'approved')).toBe(true);

@@ -10,8 +10,17 @@ import {
   WALLPAPERS,
   type PictureEntry,
 } from '../seed/demoContent';
-import { asPage, settings, startTestServer, walkChain, type TestServer } from './harness';
+import {
+  asPage,
+  contents,
+  rowsOf,
+  settings,
+  startTestServer,
+  walkChain,
+  type TestServer,
+} from './harness';
 import { ENDPOINTS } from '@/api/endpoints';
+import { sql } from 'kysely';
 
 let server: TestServer;
 // Each new chain after a counter hit ranks by the counts as they stand then.
@@ -249,26 +258,33 @@ describe('count orders while counters move', () => {
     await server.post(ENDPOINTS.setVideoStatusCounter, { url: 3 });
     await server.post(ENDPOINTS.setVideoStatusCounter, { url: '3' });
     await server.post(ENDPOINTS.post_counter, 2);
-    const video = server.db.prepare('SELECT shares FROM videos WHERE id = 3').get() as {
-      shares: number;
-    };
-    const post = server.db.prepare('SELECT shares FROM posts WHERE post_id = 2').get() as {
-      shares: number;
-    };
+    const video = await server.store.db
+      .selectFrom('videos')
+      .select('shares')
+      .where('id', '=', 3)
+      .executeTakeFirstOrThrow();
+    const post = await server.store.db
+      .selectFrom('posts')
+      .select('shares')
+      .where('post_id', '=', 2)
+      .executeTakeFirstOrThrow();
     expect(video.shares).toBe(VIDEOS[2]!.shares + 2);
     expect(post.shares).toBe(1);
   });
 
   it('accepts unknown ids and names, and picture downloads at ringtone_counter, changing nothing', async () => {
-    const totals = () =>
-      server.db
-        .prepare(
-          `SELECT (SELECT SUM(shares) FROM wallpapers) + (SELECT SUM(shares) FROM dps) +
-             (SELECT SUM(shares) FROM thoughts) + (SELECT SUM(shares) FROM videos) +
-             (SELECT SUM(downloads) FROM ringtones) + (SELECT SUM(shares) FROM posts) AS n`,
-        )
-        .get() as { n: number };
-    const before = totals().n;
+    const totals = async () => {
+      const [row] = await rowsOf(
+        server.store,
+        sql<{
+          n: number;
+        }>`SELECT (SELECT SUM(shares) FROM wallpapers) + (SELECT SUM(shares) FROM dps) +
+          (SELECT SUM(shares) FROM thoughts) + (SELECT SUM(shares) FROM videos) +
+          (SELECT SUM(downloads) FROM ringtones) + (SELECT SUM(shares) FROM posts) AS n`,
+      );
+      return Number(row!.n);
+    };
+    const before = await totals();
     for (const [path, body] of [
       [ENDPOINTS.suvichar_counter, 99999],
       [ENDPOINTS.post_counter, '424242'],
@@ -281,14 +297,14 @@ describe('count orders while counters move', () => {
       const answer = await server.post(path, body);
       expect([path, answer.status, answer.body]).toEqual([path, 200, 'ok']);
     }
-    expect(totals().n).toBe(before);
+    expect(await totals()).toBe(before);
   });
 
   it('refuses a count-order cursor whose ranking has been dropped', async () => {
     const first = asPage(
       (await server.post(ENDPOINTS.fetchImages, { pageParam: 1, option: 'share' })).body,
     );
-    pruneRankings(server.db, Date.now() + RANKING_LIFETIME_MS + 1);
+    await pruneRankings(server.store, Date.now() + RANKING_LIFETIME_MS + 1);
     const answer = await server.post(ENDPOINTS.fetchImages, {
       pageParam: first.nextCursor,
       option: 'share',
@@ -388,50 +404,75 @@ describe('count orders cost', () => {
     category: null,
     listKey: 'wallpaper|share|all',
   } as const;
-  const moreWallpapers = (n: number) => {
-    const insert = server.db.prepare(
-      'INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
-    );
-    server.db.transaction(() => {
-      for (let i = 0; i < n; i += 1) insert.run(`wall_cost_${i}`, i % 3, (i * 7919) % 500);
-    })();
+  const moreWallpapers = async (n: number) => {
+    const rows = Array.from({ length: n }, (_, i) => ({
+      name: `wall_cost_${i}`,
+      category: i % 3,
+      shares: (i * 7919) % 500,
+    }));
+    // In slices: SQLite takes at most 32 766 values in one statement.
+    for (let at = 0; at < rows.length; at += 1000) {
+      await server.store.db
+        .insertInto('wallpapers')
+        .values(rows.slice(at, at + 1000))
+        .execute();
+    }
   };
-  const hits = (n: number) => {
-    for (let i = 0; i < n; i += 1) countHit(server.db, 'wallpaper', 1 + ((i * 37) % 2000));
+  // Hits as many clients send them: up to 25 at once (one at a time on SQLite's one connection).
+  const hits = async (n: number) => {
+    for (let at = 0; at < n; at += 25) {
+      await Promise.all(
+        Array.from({ length: Math.min(25, n - at) }, (_, j) =>
+          countHit(server.store, 'wallpaper', 1 + (((at + j) * 37) % 2000)),
+        ),
+      );
+    }
   };
-  const medianMs = (run: () => void) => {
+  const medianMs = async (run: () => Promise<unknown>) => {
     const times: number[] = [];
     for (let i = 0; i < 15; i += 1) {
       const started = process.hrtime.bigint();
-      run();
+      await run();
       times.push(Number(process.hrtime.bigint() - started) / 1e6);
     }
     return times.sort((a, b) => a - b)[7]!;
   };
 
-  it('keeps no row per hit: 5000 hits leave the database about its size', () => {
-    const pages = () => server.db.pragma('page_count', { simple: true }) as number;
-    moreWallpapers(2000);
-    readPage(server.db, request, null, 10);
-    const before = pages();
-    hits(5000);
-    // A log of hits took about 69 bytes a hit; moving counts may split an index page or two.
-    const bytesPerHit =
-      ((pages() - before) * (server.db.pragma('page_size', { simple: true }) as number)) / 5000;
-    expect(bytesPerHit).toBeLessThan(4);
-  });
+  it('keeps no row per hit: 5000 hits leave the database about its size', async () => {
+    await moreWallpapers(2000);
+    await readPage(server.store, request, null, 10);
+    if (server.store.engine === 'sqlite') {
+      const pragma = async (name: 'page_count' | 'page_size') =>
+        Number(Object.values((await rowsOf(server.store, sql`PRAGMA ${sql.raw(name)}`))[0]!)[0]);
+      const before = await pragma('page_count');
+      await hits(5000);
+      // A log of hits took about 69 bytes a hit; moving counts may split an index page or two.
+      const bytesPerHit = ((await pragma('page_count')) - before) * (await pragma('page_size'));
+      expect(bytesPerHit / 5000).toBeLessThan(4);
+    } else {
+      // PostgreSQL keeps old row versions until it vacuums them, so bytes say little: no
+      // table may gain a row.
+      const tableRows = async () => {
+        const { counted: _moved, ...rows } = await contents(server.store);
+        return rows;
+      };
+      const before = await tableRows();
+      await hits(5000);
+      expect(await tableRows()).toEqual(before);
+    }
+  }, 60_000);
 
-  it('reads page 2 as fast after 50 000 hits as before them', () => {
-    moreWallpapers(2000);
-    const first = readPage(server.db, request, null, 10);
-    const page2 = () => readPage(server.db, request, first.nextCursor!, 10);
-    const quiet = medianMs(page2);
-    hits(50_000);
-    const busy = medianMs(page2);
+  it('reads page 2 as fast after 50 000 hits as before them', async () => {
+    await moreWallpapers(2000);
+    const first = await readPage(server.store, request, null, 10);
+    const page2 = () => readPage(server.store, request, first.nextCursor!, 10);
+    const quiet = await medianMs(page2);
+    await hits(50_000);
+    const busy = await medianMs(page2);
     // With a log of hits to subtract, page 2 took about 30 times as long.
     expect(busy).toBeLessThan(quiet * 3 + 0.5);
-    expect(page2()).toEqual(readPage(server.db, request, first.nextCursor!, 10));
-  });
+    expect(await page2()).toEqual(await readPage(server.store, request, first.nextCursor!, 10));
+  }, 120_000);
 
   it.each([
     [
@@ -441,8 +482,8 @@ describe('count orders cost', () => {
     ['a ranking that was never taken', { v: 1, l: request.listKey, k: [10], s: 987654 }],
     ['a negative position', { v: 1, l: request.listKey, k: [-10], s: 1 }],
   ])('refuses a forged cursor naming %s at once', async (_name, forged) => {
-    readPage(server.db, request, null, 10);
-    hits(2000);
+    await readPage(server.store, request, null, 10);
+    await hits(2000);
     const answer = await server.post(ENDPOINTS.fetchwallpaper, {
       pageParam: b64(forged),
       option: 'share',
@@ -454,8 +495,8 @@ describe('count orders cost', () => {
   it('lets chains share a ranking while counts stand still or moved less than the refresh time ago', async () => {
     await server.close();
     server = await startTestServer({ rankingRefreshMs: 60_000 });
-    const rankings = () =>
-      (server.db.prepare('SELECT COUNT(*) AS n FROM rankings').get() as { n: number }).n;
+    const rankings = async () =>
+      (await server.store.db.selectFrom('rankings').select('id').execute()).length;
     const firstIds = async () =>
       asPage(
         (
@@ -469,8 +510,8 @@ describe('count orders cost', () => {
     const before = await firstIds();
     expect(await firstIds()).toEqual(before);
     const lastId = pictureOrders(WALLPAPERS, null).share.at(-1)!;
-    for (let i = 0; i < 100; i += 1) countHit(server.db, 'wallpaper', lastId);
+    for (let i = 0; i < 100; i += 1) await countHit(server.store, 'wallpaper', lastId);
     expect(await firstIds()).toEqual(before);
-    expect(rankings()).toBe(1);
+    expect(await rankings()).toBe(1);
   });
 });

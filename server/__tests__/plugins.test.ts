@@ -118,9 +118,11 @@ describe('the connection reaper', () => {
     expect(
       (await server.post(ENDPOINTS.submit_Post, [id.id, 'बड़ी', big.toString('base64')])).status,
     ).toBe(200);
-    const { post_photo } = server.db
-      .prepare('SELECT post_photo FROM posts WHERE post = ?')
-      .get('बड़ी') as { post_photo: string };
+    const { post_photo } = await server.store.db
+      .selectFrom('posts')
+      .select('post_photo')
+      .where('post', '=', 'बड़ी')
+      .executeTakeFirstOrThrow();
 
     const agent = new http.Agent({ keepAlive: true });
     const response = await new Promise<http.IncomingMessage>((resolve, reject) => {

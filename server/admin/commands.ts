@@ -1,16 +1,16 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
 import type { AccountDefaults } from '../config';
-import type { Db } from '../db';
 import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
 import { clearNotices, listNotices, setTextNotice, setVideoNotice } from '../domain/notices';
-import { removePicture } from '../domain/pictures';
 import { listPendingPosts, reviewPost } from '../domain/posts';
 import { listSuggestions } from '../domain/suggestions';
+import type { MediaStore } from '../store/media';
+import type { Store } from '../store/store';
 import { escapeControls, quoted } from './shown';
 
 export interface AdminContext {
-  db: Db;
-  uploadsDir: string;
+  store: Store;
+  media: MediaStore;
   accountDefaults: AccountDefaults;
   out: (line: string) => void;
   err: (line: string) => void;
@@ -87,7 +87,7 @@ export function readAdsFields(pairs: readonly string[]): AdsFields {
 async function posts(ctx: AdminContext, args: readonly string[]): Promise<number> {
   const [action, id, ...rest] = args;
   if (action === 'pending' && id === undefined) {
-    const pending = listPendingPosts(ctx.db);
+    const pending = await listPendingPosts(ctx.store);
     if (pending.length === 0) ctx.out('No posts are waiting for approval.');
     for (const p of pending) {
       ctx.out(
@@ -102,7 +102,7 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
   }
   if ((action === 'approve' || action === 'reject') && rest.length === 0) {
     const decision = action === 'approve' ? 'approved' : 'rejected';
-    const outcome = reviewPost(ctx.db, postId(id), decision);
+    const outcome = await reviewPost(ctx.store, postId(id), decision);
     if (!outcome.ok) {
       ctx.err(
         outcome.reason === 'not_found'
@@ -112,7 +112,7 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
       return EXIT.failed;
     }
     if (decision === 'rejected' && outcome.photo !== '') {
-      await removePicture(ctx.uploadsDir, 'user_post_images', outcome.photo);
+      await ctx.media.remove('user_post_images', outcome.photo);
     }
     ctx.out(`Post #${id} ${decision}.`);
     return EXIT.ok;
@@ -120,10 +120,10 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
   throw new UsageError('posts pending | posts approve <id> | posts reject <id>');
 }
 
-function notice(ctx: AdminContext, args: readonly string[]): number {
+async function notice(ctx: AdminContext, args: readonly string[]): Promise<number> {
   const [kind, ...rest] = args;
   if (kind === 'show' && rest.length === 0) {
-    const notices = listNotices(ctx.db);
+    const notices = await listNotices(ctx.store);
     if (notices.length === 0) ctx.out('No notice is set.');
     for (const n of notices) {
       ctx.out(`${n.language === '*' ? 'all languages' : n.language}: ${quoted(n.message)}`);
@@ -136,7 +136,7 @@ function notice(ctx: AdminContext, args: readonly string[]): number {
       throw new UsageError(`"${language}" is not a language code such as hi`);
     }
     if (text.trim() === '') throw new UsageError('the notice text is empty');
-    setTextNotice(ctx.db, language, text);
+    await setTextNotice(ctx.store, language, text);
     ctx.out(`Text notice for "${language}" set.`);
     return EXIT.ok;
   }
@@ -151,7 +151,7 @@ function notice(ctx: AdminContext, args: readonly string[]): number {
     if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
       throw new UsageError(`"${url}" is not an http(s) address`);
     }
-    setVideoNotice(ctx.db, url);
+    await setVideoNotice(ctx.store, url);
     ctx.out('Video notice set for all languages.');
     if (!url.startsWith('https://')) {
       ctx.out(
@@ -161,7 +161,7 @@ function notice(ctx: AdminContext, args: readonly string[]): number {
     return EXIT.ok;
   }
   if (kind === 'none' && rest.length === 0) {
-    clearNotices(ctx.db);
+    await clearNotices(ctx.store);
     ctx.out('Notice removed.');
     return EXIT.ok;
   }
@@ -170,12 +170,12 @@ function notice(ctx: AdminContext, args: readonly string[]): number {
   );
 }
 
-function account(ctx: AdminContext, args: readonly string[]): number {
+async function account(ctx: AdminContext, args: readonly string[]): Promise<number> {
   const [action, email, ...pairs] = args;
   if (email === undefined || email.trim() === '')
     throw new UsageError('account needs an e-mail address');
   if (action === 'show' && pairs.length === 0) {
-    const record = findAccount(ctx.db, email);
+    const record = await findAccount(ctx.store, email);
     if (!record) {
       ctx.err(`No account for ${quoted(email)}.`);
       return EXIT.failed;
@@ -185,16 +185,15 @@ function account(ctx: AdminContext, args: readonly string[]): number {
   }
   if (action === 'set') {
     const fields = readAdsFields(pairs);
-    ctx.out(
-      escapeControls(JSON.stringify(setAdsFields(ctx.db, email, fields, ctx.accountDefaults))),
-    );
+    const record = await setAdsFields(ctx.store, email, fields, ctx.accountDefaults);
+    ctx.out(escapeControls(JSON.stringify(record)));
     return EXIT.ok;
   }
   throw new UsageError('account show <email> | account set <email> <field>=<value>...');
 }
 
-function suggestions(ctx: AdminContext): number {
-  const all = listSuggestions(ctx.db);
+async function suggestions(ctx: AdminContext): Promise<number> {
+  const all = await listSuggestions(ctx.store);
   if (all.length === 0) ctx.out('No suggestions yet.');
   for (const s of all) {
     ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})`);
@@ -203,8 +202,8 @@ function suggestions(ctx: AdminContext): number {
   return EXIT.ok;
 }
 
-function registrations(ctx: AdminContext): number {
-  const all = listRegistrations(ctx.db);
+async function registrations(ctx: AdminContext): Promise<number> {
+  const all = await listRegistrations(ctx.store);
   if (all.length === 0) ctx.out('No registrations yet.');
   for (const r of all) {
     ctx.out(`#${r.id}  ${when(r.registered_at)}  ${escapeControls(r.email)}`);
@@ -223,13 +222,13 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
       case 'posts':
         return await posts(ctx, rest);
       case 'notice':
-        return notice(ctx, rest);
+        return await notice(ctx, rest);
       case 'account':
-        return account(ctx, rest);
+        return await account(ctx, rest);
       case 'suggestions':
       case 'registrations':
         if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
-        return command === 'suggestions' ? suggestions(ctx) : registrations(ctx);
+        return await (command === 'suggestions' ? suggestions(ctx) : registrations(ctx));
       case undefined:
       case 'help':
       case '--help':

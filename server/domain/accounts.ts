@@ -1,7 +1,10 @@
+import type { Kysely } from 'kysely';
 import type { AccountDefaults } from '../config';
-import type { Db } from '../db';
+import type { MediaStore } from '../store/media';
+import type { Schema } from '../store/schema';
+import type { Store } from '../store/store';
 import { RefusedInput } from './errors';
-import { decodePicture, removePicture, storePicture, type Picture } from './pictures';
+import { decodePicture, type Picture } from './pictures';
 
 /** The ads account record as the app reads it. */
 export interface AdsAccount {
@@ -27,15 +30,34 @@ export type AdsFields = Partial<
   Pick<AdsAccount, 'show_ads' | 'perclick' | 'rewardvalue' | 'plan_expired'>
 >;
 
-const ACCOUNT_COLUMNS = 'show_ads, perclick, rewardvalue, plan_expired, img_url, id';
+const ACCOUNT_COLUMNS = [
+  'show_ads',
+  'perclick',
+  'rewardvalue',
+  'plan_expired',
+  'img_url',
+  'id',
+] as const;
 
-export function findAccount(db: Db, email: string): AdsAccount | undefined {
-  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`).get(email) as
-    AdsAccount | undefined;
+async function accountOf(db: Kysely<Schema>, email: string): Promise<AdsAccount | undefined> {
+  return db
+    .selectFrom('accounts')
+    .select(ACCOUNT_COLUMNS)
+    .where('email', '=', email)
+    .executeTakeFirst();
 }
 
-export function accountExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(id) !== undefined;
+export function findAccount(store: Store, email: string): Promise<AdsAccount | undefined> {
+  return accountOf(store.db, email);
+}
+
+export async function accountExists(store: Store, id: number): Promise<boolean> {
+  const row = await store.db
+    .selectFrom('accounts')
+    .select('id')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /** The signed-in e-mail address as sent: surrounding blanks dropped, never empty. */
@@ -45,47 +67,68 @@ export function accountEmail(text: string, what: string): string {
   return email;
 }
 
+async function ensureAccount(
+  db: Kysely<Schema>,
+  email: string,
+  defaults: AccountDefaults,
+  now: number,
+): Promise<void> {
+  await db
+    .insertInto('accounts')
+    .values({
+      email,
+      show_ads: defaults.show_ads,
+      perclick: defaults.perclick,
+      rewardvalue: defaults.rewardvalue,
+      plan_expired: defaults.plan_expired,
+      img_url: defaults.img_url,
+      created_at: now,
+    })
+    .onConflict((oc) => oc.column('email').doNothing())
+    .execute();
+}
+
 /** The account of an e-mail address; one seen for the first time gets a new account with the defaults. */
-export function getOrCreateAccount(
-  db: Db,
+export async function getOrCreateAccount(
+  store: Store,
   email: string,
   defaults: AccountDefaults,
   now: number = Date.now(),
-): AdsAccount {
-  db.prepare(
-    `INSERT INTO accounts (email, show_ads, perclick, rewardvalue, plan_expired, img_url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-  ).run(
-    email,
-    defaults.show_ads,
-    defaults.perclick,
-    defaults.rewardvalue,
-    defaults.plan_expired,
-    defaults.img_url,
-    now,
-  );
-  return findAccount(db, email)!;
+): Promise<AdsAccount> {
+  await ensureAccount(store.db, email, defaults, now);
+  return (await accountOf(store.db, email))!;
 }
 
 /** Stores the profile sent at registration or edit; `image` is set only when a new picture came. */
 export function saveRegistration(
-  db: Db,
+  store: Store,
   reg: Registration,
   image: string | null,
   defaults: AccountDefaults,
   now: number = Date.now(),
-): { previousImage: string | null } {
-  return db.transaction(() => {
-    getOrCreateAccount(db, reg.email, defaults, now);
-    const before = db.prepare('SELECT image FROM accounts WHERE email = ?').get(reg.email) as {
-      image: string | null;
-    };
-    db.prepare(
-      `UPDATE accounts SET name = ?, whatsapp = ?, city = ?, profile_email = ?, country = ?,
-         image = COALESCE(?, image), registered_at = ? WHERE email = ?`,
-    ).run(reg.name, reg.whatsapp, reg.city, reg.profileEmail, reg.country, image, now, reg.email);
+): Promise<{ previousImage: string | null }> {
+  return store.db.transaction().execute(async (trx) => {
+    await ensureAccount(trx, reg.email, defaults, now);
+    const before = await trx
+      .selectFrom('accounts')
+      .select('image')
+      .where('email', '=', reg.email)
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('accounts')
+      .set((eb) => ({
+        name: reg.name,
+        whatsapp: reg.whatsapp,
+        city: reg.city,
+        profile_email: reg.profileEmail,
+        country: reg.country,
+        image: image === null ? eb.ref('image') : image,
+        registered_at: now,
+      }))
+      .where('email', '=', reg.email)
+      .execute();
     return { previousImage: image === null ? null : before.image };
-  })();
+  });
 }
 
 /**
@@ -93,47 +136,46 @@ export function saveRegistration(
  * A new photo replaces the stored one, which is then removed; a refused one stores nothing.
  */
 export async function receiveRegistration(
-  db: Db,
-  uploadsDir: string,
+  store: Store,
+  media: MediaStore,
   registration: Registration,
   photoText: string,
   defaults: AccountDefaults,
 ): Promise<void> {
   const picture: Picture | null =
     photoText === '' ? null : decodePicture(photoText, 'element 7 (photo)');
-  const image = picture ? await storePicture(uploadsDir, 'profile_images', picture) : null;
+  const image = picture ? await media.save('profile_images', picture.bytes) : null;
   let previousImage: string | null;
   try {
-    ({ previousImage } = saveRegistration(db, registration, image, defaults));
+    ({ previousImage } = await saveRegistration(store, registration, image, defaults));
   } catch (error) {
-    if (image) await removePicture(uploadsDir, 'profile_images', image);
+    if (image) await media.remove('profile_images', image);
     throw error;
   }
-  if (previousImage) await removePicture(uploadsDir, 'profile_images', previousImage);
+  if (previousImage) await media.remove('profile_images', previousImage);
 }
 
 export function setAdsFields(
-  db: Db,
+  store: Store,
   email: string,
   fields: AdsFields,
   defaults: AccountDefaults,
-): AdsAccount {
-  return db.transaction(() => {
-    getOrCreateAccount(db, email, defaults);
-    const update = db.prepare(
-      `UPDATE accounts SET show_ads = COALESCE(?, show_ads), perclick = COALESCE(?, perclick),
-         rewardvalue = COALESCE(?, rewardvalue), plan_expired = COALESCE(?, plan_expired)
-       WHERE email = ?`,
-    );
-    update.run(
-      fields.show_ads ?? null,
-      fields.perclick ?? null,
-      fields.rewardvalue ?? null,
-      fields.plan_expired ?? null,
-      email,
-    );
-    return findAccount(db, email)!;
-  })();
+  now: number = Date.now(),
+): Promise<AdsAccount> {
+  return store.db.transaction().execute(async (trx) => {
+    await ensureAccount(trx, email, defaults, now);
+    await trx
+      .updateTable('accounts')
+      .set((eb) => ({
+        show_ads: fields.show_ads ?? eb.ref('show_ads'),
+        perclick: fields.perclick ?? eb.ref('perclick'),
+        rewardvalue: fields.rewardvalue ?? eb.ref('rewardvalue'),
+        plan_expired: fields.plan_expired ?? eb.ref('plan_expired'),
+      }))
+      .where('email', '=', email)
+      .execute();
+    return (await accountOf(trx, email))!;
+  });
 }
 
 export interface RegistrationRow {
@@ -148,11 +190,22 @@ export interface RegistrationRow {
   registered_at: number;
 }
 
-export function listRegistrations(db: Db): RegistrationRow[] {
-  return db
-    .prepare(
-      `SELECT id, email, name, whatsapp, city, profile_email, country, image, registered_at
-       FROM accounts WHERE registered_at IS NOT NULL ORDER BY registered_at DESC, id DESC`,
-    )
-    .all() as RegistrationRow[];
+export async function listRegistrations(store: Store): Promise<RegistrationRow[]> {
+  return (await store.db
+    .selectFrom('accounts')
+    .select([
+      'id',
+      'email',
+      'name',
+      'whatsapp',
+      'city',
+      'profile_email',
+      'country',
+      'image',
+      'registered_at',
+    ])
+    .where('registered_at', 'is not', null)
+    .orderBy('registered_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute()) as RegistrationRow[];
 }

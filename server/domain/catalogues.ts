@@ -2,10 +2,11 @@
 // with its order key strictly past the cursor's. Count orders are slices of one ranking
 // snapshot per chain. Either way a chain can neither repeat nor skip an item, nor run on
 // without end.
-import { COUNTED, type CountedList } from './counters';
+import { sql, type Kysely } from 'kysely';
+import type { Store } from '../store/store';
 import { decodeCursor, encodeCursor, type CursorState } from './cursor';
-import { cached, type Db } from '../db';
 import { ListExpired } from './errors';
+import { COUNTED, type CountedList, type CountedTable } from './lists';
 import { currentRanking, DEFAULT_RANKING_REFRESH_MS, rankingSlice } from './rankings';
 
 export type Item = Record<string, string | number>;
@@ -25,83 +26,109 @@ export interface ListRequest {
   listKey: string;
 }
 
-const COLUMNS: Readonly<Record<Exclude<CountedList, 'post'>, string>> = {
-  wallpaper: 'id, name',
-  dp: 'id, name',
-  thought: 'id, name',
-  video: 'id, name',
-  ringtone: 'id, ringtone, size, url',
-};
+type Catalogue = Exclude<CountedList, 'post'>;
+type CatalogueTable = Exclude<CountedTable, 'posts'>;
 
-const FEED_COLUMNS = `p.post_id AS post_id, COALESCE(a.name, '') AS name,
-  COALESCE(a.city, '') AS address, COALESCE(NULLIF(a.image, ''), '0') AS image,
-  p.post AS post, p.post_photo AS post_photo, p.approved_at AS _k0`;
+// The catalogue tables by the columns a page reads, so that one query serves every catalogue.
+type CatalogueTables = Record<
+  CatalogueTable,
+  {
+    id: number;
+    name: string;
+    category: number;
+    shares: number;
+    downloads: number;
+    ringtone: string;
+    size: number;
+    url: string;
+  }
+>;
+type ItemColumn = keyof CatalogueTables[CatalogueTable];
+
+const COLUMNS: Readonly<Record<Catalogue, readonly ItemColumn[]>> = {
+  wallpaper: ['id', 'name'],
+  dp: ['id', 'name'],
+  thought: ['id', 'name'],
+  video: ['id', 'name'],
+  ringtone: ['id', 'ringtone', 'size', 'url'],
+};
 
 interface Window {
   cursor: CursorState | null;
   limit: number;
 }
 
-function categoryFilter(request: ListRequest, alias = ''): { sql: string; params: number[] } {
-  return request.category === null
-    ? { sql: '', params: [] }
-    : { sql: ` AND ${alias}category = ?`, params: [request.category] };
+const catalogues = (store: Store) => store.db as unknown as Kysely<CatalogueTables>;
+
+// The catalogue's items, in the request's category when it names one.
+function itemsOf(store: Store, request: ListRequest) {
+  const table = COUNTED[request.catalogue].table as CatalogueTable;
+  const query = catalogues(store).selectFrom(table);
+  return request.category === null ? query : query.where('category', '=', request.category);
 }
 
-function idOrderRows(db: Db, request: ListRequest, w: Window): Item[] {
-  const catalogue = request.catalogue as Exclude<CountedList, 'post'>;
-  const { table } = COUNTED[catalogue];
+async function idOrderRows(store: Store, request: ListRequest, w: Window): Promise<Item[]> {
   const descending = request.order === 'new';
-  const filter = categoryFilter(request);
-  const after = w.cursor ? ` AND id ${descending ? '<' : '>'} ?` : '';
-  const sql = `SELECT ${COLUMNS[catalogue]} FROM ${table} WHERE 1 = 1${filter.sql}${after}
-    ORDER BY id ${descending ? 'DESC' : 'ASC'} LIMIT ?`;
-  const params = [...filter.params, ...(w.cursor ? [w.cursor.key[0]!] : []), w.limit];
-  return cached(db, sql).all(...params) as Item[];
-}
-
-// The whole list in its count order now, for a new snapshot (categories filtered here).
-function rankNow(db: Db, request: ListRequest): number[] {
-  const { table, countColumn } = COUNTED[request.catalogue];
-  const filter = categoryFilter(request);
-  const rows = cached(
-    db,
-    `SELECT id FROM ${table} WHERE 1 = 1${filter.sql} ORDER BY ${countColumn} DESC, id DESC`,
-  )
-    .raw()
-    .all(...filter.params) as [number][];
-  return rows.map((row) => row[0]);
+  let query = itemsOf(store, request).select(COLUMNS[request.catalogue as Catalogue]);
+  if (w.cursor) query = query.where('id', descending ? '<' : '>', w.cursor.key[0]!);
+  return (await query
+    .orderBy('id', descending ? 'desc' : 'asc')
+    .limit(w.limit)
+    .execute()) as Item[];
 }
 
 // A page of a count order: a slice of the chain's snapshot, read by id. Items removed since
 // the snapshot are left out of their page.
-function countOrderPage(
-  db: Db,
+async function countOrderPage(
+  store: Store,
   request: ListRequest,
   cursor: CursorState | null,
   pageSize: number,
   refreshMs: number,
-): PageAnswer {
+): Promise<PageAnswer> {
+  const countColumn = COUNTED[request.catalogue].countColumn;
   const ranking =
     cursor?.ranking ??
-    currentRanking(
-      db,
+    (await currentRanking(
+      store,
       {
-        catalogue: request.catalogue,
         listKey: request.listKey,
-        rankNow: () => rankNow(db, request),
+        // Counts only rise, so the number of items and the sums of their counts and ids move
+        // whenever the ranking can (short of one item removed and another added with its id
+        // and count at once).
+        version: async () => {
+          const row = await itemsOf(store, request)
+            .select((eb) => [
+              eb.fn.countAll<number>().as('items'),
+              eb.fn.coalesce(eb.fn.sum<number>(countColumn), sql.lit(0)).as('counts'),
+              eb.fn.coalesce(eb.fn.sum<number>('id'), sql.lit(0)).as('ids'),
+            ])
+            .executeTakeFirstOrThrow();
+          return `${row.items}:${row.counts}:${row.ids}`;
+        },
+        rankNow: async () => {
+          const rows = await itemsOf(store, request)
+            .select('id')
+            .orderBy(countColumn, 'desc')
+            .orderBy('id', 'desc')
+            .execute();
+          return rows.map((row) => row.id);
+        },
       },
       refreshMs,
-    );
+    ));
   const from = cursor ? cursor.key[0]! : 0;
-  const slice = rankingSlice(db, request.listKey, ranking, from, pageSize);
+  const slice = await rankingSlice(store, request.listKey, ranking, from, pageSize);
   if (!slice) throw new ListExpired();
-  const catalogue = request.catalogue as Exclude<CountedList, 'post'>;
-  const rows = cached(
-    db,
-    `SELECT ${COLUMNS[catalogue]} FROM ${COUNTED[catalogue].table}
-     WHERE id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(slice.ids)) as Item[];
+  const table = COUNTED[request.catalogue].table as CatalogueTable;
+  const rows =
+    slice.ids.length === 0
+      ? []
+      : ((await catalogues(store)
+          .selectFrom(table)
+          .select(COLUMNS[request.catalogue as Catalogue])
+          .where('id', 'in', slice.ids)
+          .execute()) as Item[]);
   const byId = new Map(rows.map((row) => [Number(row.id), row]));
   const answer: PageAnswer = {
     data: slice.ids.map((id) => byId.get(id)).filter((row): row is Item => row !== undefined),
@@ -116,13 +143,33 @@ function countOrderPage(
   return answer;
 }
 
-function feedRows(db: Db, w: Window): Item[] {
-  const after = w.cursor ? ' AND (p.approved_at, p.post_id) < (?, ?)' : '';
-  const sql = `SELECT ${FEED_COLUMNS} FROM posts p JOIN accounts a ON a.id = p.account_id
-    WHERE p.status = 'approved'${after}
-    ORDER BY p.approved_at DESC, p.post_id DESC LIMIT ?`;
-  const params = [...(w.cursor ? [w.cursor.key[0]!, w.cursor.key[1]!] : []), w.limit];
-  return cached(db, sql).all(...params) as Item[];
+async function feedRows(store: Store, w: Window): Promise<Item[]> {
+  let query = store.db
+    .selectFrom('posts as p')
+    .innerJoin('accounts as a', 'a.id', 'p.account_id')
+    .select((eb) => [
+      'p.post_id as post_id',
+      eb.fn.coalesce('a.name', sql.lit('')).as('name'),
+      eb.fn.coalesce('a.city', sql.lit('')).as('address'),
+      eb.fn
+        .coalesce(eb.fn<string | null>('nullif', ['a.image', sql.lit('')]), sql.lit('0'))
+        .as('image'),
+      'p.post as post',
+      'p.post_photo as post_photo',
+      'p.approved_at as _k0',
+    ])
+    .where('p.status', '=', 'approved');
+  if (w.cursor) {
+    const [approvedAt, postId] = w.cursor.key as [number, number];
+    query = query.where((eb) =>
+      eb(eb.refTuple('p.approved_at', 'p.post_id'), '<', eb.tuple(approvedAt, postId)),
+    );
+  }
+  return (await query
+    .orderBy('p.approved_at', 'desc')
+    .orderBy('p.post_id', 'desc')
+    .limit(w.limit)
+    .execute()) as Item[];
 }
 
 function readCursor(cursorText: string | null, request: ListRequest): CursorState | null {
@@ -134,19 +181,15 @@ function readCursor(cursorText: string | null, request: ListRequest): CursorStat
   });
 }
 
-function pageOf(
-  db: Db,
+async function pageOf(
+  store: Store,
   request: ListRequest,
   cursor: CursorState | null,
   pageSize: number,
-): PageAnswer {
+): Promise<PageAnswer> {
   const w: Window = { cursor, limit: pageSize + 1 };
-  let rows: Item[];
-  if (request.order === 'feed') {
-    rows = feedRows(db, w);
-  } else {
-    rows = idOrderRows(db, request, w);
-  }
+  const rows =
+    request.order === 'feed' ? await feedRows(store, w) : await idOrderRows(store, request, w);
 
   const more = rows.length > pageSize;
   const page = more ? rows.slice(0, pageSize) : rows;
@@ -165,18 +208,18 @@ function pageOf(
  * cursor when more follow. A new chain in a count order ranks by a snapshot no older than
  * `rankingRefreshMs` once the counts have moved.
  */
-export function readPage(
-  db: Db,
+export async function readPage(
+  store: Store,
   request: ListRequest,
   cursorText: string | null,
   pageSize: number,
   rankingRefreshMs: number = DEFAULT_RANKING_REFRESH_MS,
-): PageAnswer {
+): Promise<PageAnswer> {
   const cursor = readCursor(cursorText, request);
   if (request.order === 'count') {
-    return countOrderPage(db, request, cursor, pageSize, rankingRefreshMs);
+    return countOrderPage(store, request, cursor, pageSize, rankingRefreshMs);
   }
-  return pageOf(db, request, cursor, pageSize);
+  return pageOf(store, request, cursor, pageSize);
 }
 
 function stripKey(row: Item): Item {

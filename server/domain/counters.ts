@@ -1,47 +1,47 @@
-// Share and download counters. Each counted hit raises the item's count, and nothing else:
-// paged chains in count order rank by a snapshot of the order (rankings.ts).
-import { cached, type Db } from '../db';
-import { countsMoved } from './rankings';
+// Share and download counters. Each counted hit is one atomic UPDATE of the item's count and
+// nothing else: paged chains in count order rank by a snapshot of the order (rankings.ts),
+// which tells from the counts themselves whether they have moved.
+import type { Kysely } from 'kysely';
+import type { Store } from '../store/store';
+import { COUNTED, type CountedList, type CountedTable } from './lists';
 
-export type CountedList = 'wallpaper' | 'dp' | 'thought' | 'video' | 'ringtone' | 'post';
-
-export const COUNTED: Readonly<
-  Record<CountedList, { table: string; idColumn: string; countColumn: string; countable?: string }>
-> = {
-  wallpaper: { table: 'wallpapers', idColumn: 'id', countColumn: 'shares' },
-  dp: { table: 'dps', idColumn: 'id', countColumn: 'shares' },
-  thought: { table: 'thoughts', idColumn: 'id', countColumn: 'shares' },
-  video: { table: 'videos', idColumn: 'id', countColumn: 'shares' },
-  ringtone: { table: 'ringtones', idColumn: 'id', countColumn: 'downloads' },
-  // A post is shared only from the feed, which shows approved posts only.
-  post: {
-    table: 'posts',
-    idColumn: 'post_id',
-    countColumn: 'shares',
-    countable: "status = 'approved'",
-  },
-};
+// The counted tables by the columns the counters use, so that one query serves every list.
+type CountedTables = Record<
+  CountedTable,
+  { id: number; post_id: number; shares: number; downloads: number; status: string }
+>;
 
 /** Counts one hit on an item; an unknown id changes nothing. Returns whether an item was counted. */
-export function countHit(db: Db, list: CountedList, id: number): boolean {
-  const { table, idColumn, countColumn, countable } = COUNTED[list];
-  const result = cached(
-    db,
-    `UPDATE ${table} SET ${countColumn} = ${countColumn} + 1 WHERE ${idColumn} = ?${countable ? ` AND ${countable}` : ''}`,
-  ).run(id);
-  if (result.changes === 0) return false;
-  countsMoved(db, list);
-  return true;
+export async function countHit(store: Store, list: CountedList, id: number): Promise<boolean> {
+  const { table, idColumn, countColumn, countableStatus } = COUNTED[list];
+  const db = store.db as unknown as Kysely<CountedTables>;
+  let update = db
+    .updateTable(table)
+    .set((eb) => ({ [countColumn]: eb(countColumn, '+', 1) }))
+    .where(idColumn, '=', id);
+  if (countableStatus) update = update.where('status', '=', countableStatus);
+  const result = await update.executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
-export function idByName(db: Db, table: 'wallpapers' | 'dps', name: string): number | undefined {
-  const row = cached(db, `SELECT id FROM ${table} WHERE name = ?`).get(name) as
-    { id: number } | undefined;
+export async function idByName(
+  store: Store,
+  table: 'wallpapers' | 'dps',
+  name: string,
+): Promise<number | undefined> {
+  const row = await store.db
+    .selectFrom(table)
+    .select('id')
+    .where('name', '=', name)
+    .executeTakeFirst();
   return row?.id;
 }
 
-export function ringtoneIdByUrl(db: Db, url: string): number | undefined {
-  const row = cached(db, 'SELECT id FROM ringtones WHERE url = ?').get(url) as
-    { id: number } | undefined;
+export async function ringtoneIdByUrl(store: Store, url: string): Promise<number | undefined> {
+  const row = await store.db
+    .selectFrom('ringtones')
+    .select('id')
+    .where('url', '=', url)
+    .executeTakeFirst();
   return row?.id;
 }

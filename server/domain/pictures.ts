@@ -1,8 +1,5 @@
 // Pictures sent as base64 text (post photos, profile photos): decoded, checked to be a whole
-// JPEG or PNG (not only its first bytes), and stored under a name the server makes.
-import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
-import path from 'node:path';
+// JPEG or PNG (not only its first bytes), then kept by the media store (store/media.ts).
 import { RefusedInput } from './errors';
 
 export type PictureKind = 'jpeg' | 'png';
@@ -11,8 +8,6 @@ export interface Picture {
   kind: PictureKind;
   bytes: Buffer;
 }
-
-export type UploadFolder = 'user_post_images' | 'profile_images';
 
 const DATA_URI = /^data:image\/(?:jpeg|jpg|png);base64,/i;
 
@@ -114,39 +109,4 @@ export function decodePicture(text: string, what: string): Picture {
   const whole = kind === 'jpeg' ? isWholeJpeg(bytes) : kind === 'png' && isWholePng(bytes);
   if (kind === null || !whole) throw new RefusedInput(`${what} is not a JPEG or PNG picture`);
   return { kind, bytes };
-}
-
-/**
- * Writes the picture under a new name and returns that name (without ".jpg", as the app adds
- * it). The write goes through a partial file, so a reader never sees half a picture; it is
- * asynchronous, so a large photo does not hold up the other requests.
- */
-export async function storePicture(
-  uploadsDir: string,
-  folder: UploadFolder,
-  picture: Picture,
-): Promise<string> {
-  const dir = path.join(uploadsDir, folder);
-  await mkdir(dir, { recursive: true });
-  const name = `${folder === 'profile_images' ? 'profile' : 'post'}_${Date.now().toString(36)}_${randomBytes(6).toString('hex')}`;
-  const file = path.join(dir, `${name}.jpg`);
-  const partial = `${file}.partial`;
-  try {
-    await writeFile(partial, picture.bytes);
-    await rename(partial, file);
-  } catch (error) {
-    await rm(partial, { force: true });
-    throw error;
-  }
-  return name;
-}
-
-/** Removes a stored upload; names not made by storePicture (the shipped demo pictures) are left alone. */
-export async function removePicture(
-  uploadsDir: string,
-  folder: UploadFolder,
-  name: string,
-): Promise<void> {
-  if (!/^(?:profile|post)_[0-9a-z]+_[0-9a-f]{12}$/.test(name)) return;
-  await rm(path.join(uploadsDir, folder, `${name}.jpg`), { force: true });
 }

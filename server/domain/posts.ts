@@ -1,7 +1,8 @@
-import type { Db } from '../db';
+import type { MediaStore } from '../store/media';
+import type { Store } from '../store/store';
 import { accountExists } from './accounts';
 import { RefusedInput } from './errors';
-import { decodePicture, removePicture, storePicture } from './pictures';
+import { decodePicture } from './pictures';
 
 export interface PendingPost {
   post_id: number;
@@ -12,18 +13,23 @@ export interface PendingPost {
   created_at: number;
 }
 
-export function submitPost(
-  db: Db,
+export async function submitPost(
+  store: Store,
   post: { accountId: number; text: string; photo: string },
   now: number = Date.now(),
-): number {
-  const result = db
-    .prepare(
-      `INSERT INTO posts (account_id, post, post_photo, status, created_at)
-       VALUES (?, ?, ?, 'pending', ?)`,
-    )
-    .run(post.accountId, post.text, post.photo, now);
-  return Number(result.lastInsertRowid);
+): Promise<number> {
+  const row = await store.db
+    .insertInto('posts')
+    .values({
+      account_id: post.accountId,
+      post: post.text,
+      post_photo: post.photo,
+      status: 'pending',
+      created_at: now,
+    })
+    .returning('post_id')
+    .executeTakeFirstOrThrow();
+  return row.post_id;
 }
 
 /**
@@ -31,34 +37,41 @@ export function submitPost(
  * waits as pending until the administrator approves it. Returns the new post's id.
  */
 export async function receivePost(
-  db: Db,
-  uploadsDir: string,
+  store: Store,
+  media: MediaStore,
   post: { accountId: number; text: string; photoText: string },
 ): Promise<number> {
-  if (!accountExists(db, post.accountId)) {
+  if (!(await accountExists(store, post.accountId))) {
     throw new RefusedInput('element 1 is not the id of an account');
   }
   if (post.text.trim() === '' && post.photoText === '') {
     throw new RefusedInput('a post needs a text or a photo');
   }
   const picture = post.photoText === '' ? null : decodePicture(post.photoText, 'element 3 (photo)');
-  const photo = picture ? await storePicture(uploadsDir, 'user_post_images', picture) : '';
+  const photo = picture ? await media.save('user_post_images', picture.bytes) : '';
   try {
-    return submitPost(db, { accountId: post.accountId, text: post.text, photo });
+    return await submitPost(store, { accountId: post.accountId, text: post.text, photo });
   } catch (error) {
-    if (photo) await removePicture(uploadsDir, 'user_post_images', photo);
+    if (photo) await media.remove('user_post_images', photo);
     throw error;
   }
 }
 
-export function listPendingPosts(db: Db): PendingPost[] {
-  return db
-    .prepare(
-      `SELECT p.post_id, COALESCE(a.name, '') AS author, a.email, p.post, p.post_photo, p.created_at
-       FROM posts p JOIN accounts a ON a.id = p.account_id
-       WHERE p.status = 'pending' ORDER BY p.post_id`,
-    )
-    .all() as PendingPost[];
+export async function listPendingPosts(store: Store): Promise<PendingPost[]> {
+  return store.db
+    .selectFrom('posts as p')
+    .innerJoin('accounts as a', 'a.id', 'p.account_id')
+    .select((eb) => [
+      'p.post_id',
+      eb.fn.coalesce('a.name', eb.val('')).as('author'),
+      'a.email',
+      'p.post',
+      'p.post_photo',
+      'p.created_at',
+    ])
+    .where('p.status', '=', 'pending')
+    .orderBy('p.post_id')
+    .execute();
 }
 
 export type ReviewOutcome =
@@ -66,23 +79,31 @@ export type ReviewOutcome =
   | { ok: false; reason: 'not_found' }
   | { ok: false; reason: 'not_pending'; status: string };
 
-/** Approves or rejects a pending post; approval puts it at the top of the feed. */
-export function reviewPost(
-  db: Db,
+/**
+ * Approves or rejects a pending post; approval puts it at the top of the feed. One
+ * conditional update decides, so of two reviews at once (two processes, the console and the
+ * command line) exactly one finds the post pending.
+ */
+export async function reviewPost(
+  store: Store,
   postId: number,
   decision: 'approved' | 'rejected',
   now: number = Date.now(),
-): ReviewOutcome {
-  return db.transaction((): ReviewOutcome => {
-    const row = db.prepare('SELECT status, post_photo FROM posts WHERE post_id = ?').get(postId) as
-      { status: string; post_photo: string } | undefined;
-    if (!row) return { ok: false, reason: 'not_found' };
-    if (row.status !== 'pending') return { ok: false, reason: 'not_pending', status: row.status };
-    db.prepare('UPDATE posts SET status = ?, approved_at = ? WHERE post_id = ?').run(
-      decision,
-      decision === 'approved' ? now : null,
-      postId,
-    );
-    return { ok: true, photo: row.post_photo };
-  })();
+): Promise<ReviewOutcome> {
+  const reviewed = await store.db
+    .updateTable('posts')
+    .set({ status: decision, approved_at: decision === 'approved' ? now : null })
+    .where('post_id', '=', postId)
+    .where('status', '=', 'pending')
+    .returning('post_photo')
+    .executeTakeFirst();
+  if (reviewed) return { ok: true, photo: reviewed.post_photo };
+  const row = await store.db
+    .selectFrom('posts')
+    .select('status')
+    .where('post_id', '=', postId)
+    .executeTakeFirst();
+  return row
+    ? { ok: false, reason: 'not_pending', status: row.status }
+    : { ok: false, reason: 'not_found' };
 }

@@ -4,41 +4,22 @@
 // takes a snapshot of the list's order: the item ids, ranked, packed into one row. Every
 // page of the chain is then a slice of that row, whatever has been counted since.
 //
-// Chains that start while the counts stand still share one snapshot; once they move, the
-// next first page takes a new one, but not more often than every `refreshMs`, so that a
-// busy list does not rank all its items on every first page. Snapshots are kept for
-// RANKING_LIFETIME_MS; a cursor into one that is gone must start again.
-import { randomBytes } from 'node:crypto';
-import { cached, type Db } from '../db';
-import type { CountedList } from './counters';
+// Snapshots live in the database, so every server process on it shares them and a cursor
+// handed out by one process continues on any other. Chains that start while the counts
+// stand still share one snapshot; once they move, the next first page takes a new one, but
+// not more often than every `refreshMs`, so that a busy list does not rank all its items on
+// every first page. Snapshots are kept for RANKING_LIFETIME_MS; a cursor into one that is
+// gone must start again.
+import { sql } from 'kysely';
+import type { Store } from '../store/store';
 
 export const RANKING_LIFETIME_MS = 6 * 60 * 60 * 1000;
 export const DEFAULT_RANKING_REFRESH_MS = 30_000;
 
-// Bumped by every counted hit, per list; a snapshot records the value it was taken at.
-// The process's own token keeps a snapshot of another run from passing for current.
-const versions = new WeakMap<Db, { token: string; byList: Map<CountedList, number> }>();
-
-function versionsOf(db: Db) {
-  let v = versions.get(db);
-  if (!v) {
-    v = { token: randomBytes(6).toString('hex'), byList: new Map() };
-    versions.set(db, v);
-  }
-  return v;
-}
-
-export function countsMoved(db: Db, list: CountedList): void {
-  const v = versionsOf(db);
-  v.byList.set(list, (v.byList.get(list) ?? 0) + 1);
-}
-
-function versionText(db: Db, list: CountedList): string {
-  const v = versionsOf(db);
-  return `${v.token}:${v.byList.get(list) ?? 0}`;
-}
-
 const ID_BYTES = 4;
+// Positions are 32-bit in PostgreSQL's substr; no snapshot is that long, so a cursor's
+// position past it reads as past the end.
+const MAX_POSITION = 2 ** 31 - 1;
 
 function pack(ids: readonly number[]): Buffer {
   const bytes = Buffer.alloc(ids.length * ID_BYTES);
@@ -47,58 +28,75 @@ function pack(ids: readonly number[]): Buffer {
 }
 
 export interface RankingSource {
-  /** The catalogue whose counts move the ranking. */
-  catalogue: CountedList;
   /** The list's key, e.g. "wallpaper|share|all": one snapshot row serves one list. */
   listKey: string;
+  /**
+   * A text that changes whenever the list's counts or items do, read from the database (so
+   * every process reads the same one) without a write on every counted hit.
+   */
+  version: () => Promise<string>;
   /** The list's item ids in rank order, as the counts stand now. */
-  rankNow: () => number[];
+  rankNow: () => Promise<number[]>;
 }
 
-export function pruneRankings(db: Db, now: number): void {
-  cached(db, 'DELETE FROM rankings WHERE taken_at < ?').run(now - RANKING_LIFETIME_MS);
+export async function pruneRankings(store: Store, now: number): Promise<void> {
+  await store.db
+    .deleteFrom('rankings')
+    .where('taken_at', '<', now - RANKING_LIFETIME_MS)
+    .execute();
 }
 
 /** The snapshot a new chain of the list ranks by: the latest when still current, else a new one. */
-export function currentRanking(
-  db: Db,
+export async function currentRanking(
+  store: Store,
   source: RankingSource,
   refreshMs: number,
   now: number = Date.now(),
-): number {
-  const version = versionText(db, source.catalogue);
-  const latest = cached(
-    db,
-    'SELECT id, taken_at, version FROM rankings WHERE list = ? ORDER BY id DESC LIMIT 1',
-  ).get(source.listKey) as { id: number; taken_at: number; version: string } | undefined;
-  if (latest && (latest.version === version || now - latest.taken_at < refreshMs)) {
-    return latest.id;
-  }
-  const ids = source.rankNow();
-  pruneRankings(db, now);
-  const result = cached(
-    db,
-    'INSERT INTO rankings (list, taken_at, version, ids) VALUES (?, ?, ?, ?)',
-  ).run(source.listKey, now, version, pack(ids));
-  return Number(result.lastInsertRowid);
+): Promise<number> {
+  const latest = await store.db
+    .selectFrom('rankings')
+    .select(['id', 'taken_at', 'version'])
+    .where('list', '=', source.listKey)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (latest && now - latest.taken_at < refreshMs) return latest.id;
+  // Read before ranking: a hit that lands between the two then shows as a move at the next
+  // first page, rather than hiding behind a version that already counts it.
+  const version = await source.version();
+  if (latest && latest.version === version) return latest.id;
+  const ids = await source.rankNow();
+  await pruneRankings(store, now);
+  const row = await store.db
+    .insertInto('rankings')
+    .values({ list: source.listKey, taken_at: now, version, ids: pack(ids) })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /**
  * Up to `count` item ids of a snapshot from a position on, and whether more follow; null
  * when the list has no such snapshot (it expired, or the cursor was made up).
  */
-export function rankingSlice(
-  db: Db,
+export async function rankingSlice(
+  store: Store,
   listKey: string,
   ranking: number,
   from: number,
   count: number,
-): { ids: number[]; more: boolean } | null {
-  const row = cached(
-    db,
-    'SELECT substr(ids, ?, ?) AS part, length(ids) AS size FROM rankings WHERE id = ? AND list = ?',
-  ).get(from * ID_BYTES + 1, count * ID_BYTES, ranking, listKey) as
-    { part: Buffer; size: number } | undefined;
+): Promise<{ ids: number[]; more: boolean } | null> {
+  const row = await store.db
+    .selectFrom('rankings')
+    .select([
+      sql<Buffer>`substr(ids, ${Math.min(from * ID_BYTES + 1, MAX_POSITION)}, ${count * ID_BYTES})`.as(
+        'part',
+      ),
+      sql<number>`length(ids)`.as('size'),
+    ])
+    .where('id', '=', ranking)
+    .where('list', '=', listKey)
+    .executeTakeFirst();
   if (!row) return null;
   const ids: number[] = [];
   for (let at = 0; at + ID_BYTES <= row.part.length; at += ID_BYTES)

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Store } from '../store/store';
 import { RefusedInput } from './errors';
 
 export interface Suggestion {
@@ -9,22 +9,22 @@ export interface Suggestion {
   created_at: number;
 }
 
-export function saveSuggestion(
-  db: Db,
+export async function saveSuggestion(
+  store: Store,
   s: { name: string; mobile: string; text: string },
   now: number = Date.now(),
-): void {
+): Promise<void> {
   if (s.text.trim() === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
-  db.prepare('INSERT INTO suggestions (name, mobile, text, created_at) VALUES (?, ?, ?, ?)').run(
-    s.name,
-    s.mobile,
-    s.text,
-    now,
-  );
+  await store.db
+    .insertInto('suggestions')
+    .values({ name: s.name, mobile: s.mobile, text: s.text, created_at: now })
+    .execute();
 }
 
-export function listSuggestions(db: Db): Suggestion[] {
-  return db
-    .prepare('SELECT id, name, mobile, text, created_at FROM suggestions ORDER BY id DESC')
-    .all() as Suggestion[];
+export async function listSuggestions(store: Store): Promise<Suggestion[]> {
+  return store.db
+    .selectFrom('suggestions')
+    .select(['id', 'name', 'mobile', 'text', 'created_at'])
+    .orderBy('id', 'desc')
+    .execute();
 }

@@ -12,9 +12,10 @@ import {
   SHIPPED_MEDIA_DIR,
   type AccountDefaults,
 } from '../config';
-import { openDatabase, type Db } from '../db';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
+import { folderMedia } from '../store/media';
+import { openStore, type Store } from '../store/store';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
@@ -38,8 +39,12 @@ export interface ServerOptions {
   settings: Settings;
   /** Folder of the database file and uploads, or ':memory:' for a database that lives with the server. */
   dataDir: string | ':memory:';
-  /** An open database to use instead of opening one in dataDir (left open on close). */
-  database?: Db;
+  /** PostgreSQL's address; without it the SQLite file in dataDir is the store. */
+  databaseUrl?: string;
+  /** PostgreSQL connections of this process. */
+  poolSize?: number;
+  /** An open store to use instead of opening one (left open on close). */
+  store?: Store;
   pageSize?: number;
   /**
    * Count orders: once counts have moved, a new chain ranks by a fresh snapshot if the last
@@ -66,26 +71,34 @@ export interface ServerOptions {
   benchConstantBody?: string;
 }
 
-export function buildServer(options: ServerOptions): FastifyInstance {
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const apiMount = mountPath(options.settings.baseUrl);
   const backgroundMount = mountPath(options.settings.backgroundUrl);
-  const db = options.database ?? openDatabase(options.dataDir);
-  const ownsDatabase = options.database === undefined;
+  const store = options.store ?? (await openStore(options));
+  const ownsStore = options.store === undefined;
   const uploadsDir =
     options.dataDir === ':memory:'
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'content-uploads-'))
       : path.join(options.dataDir, 'uploads');
   const ctx: RouteContext = {
-    db,
+    store,
     settings: options.settings,
     pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
     rankingRefreshMs: options.rankingRefreshMs ?? DEFAULT_RANKING_REFRESH_MS,
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
     mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
-    uploadsDir,
+    media: folderMedia(uploadsDir),
   };
-  if (options.seed !== false) {
-    seedDemoContent(db, { mediaDir: ctx.mediaDir, accountDefaults: ctx.accountDefaults });
+  try {
+    if (options.seed !== false) {
+      await seedDemoContent(store, {
+        mediaDir: ctx.mediaDir,
+        accountDefaults: ctx.accountDefaults,
+      });
+    }
+  } catch (error) {
+    if (ownsStore) await store.close();
+    throw error;
   }
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -113,7 +126,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   installJsonBodyParser(app);
 
   app.addHook('onClose', async () => {
-    if (ownsDatabase) db.close();
+    if (ownsStore) await store.close();
     if (options.dataDir === ':memory:')
       await fs.promises.rm(uploadsDir, { recursive: true, force: true });
   });

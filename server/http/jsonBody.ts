@@ -41,13 +41,18 @@ export function nestsDeeperThan(text: string, maxDepth: number): boolean {
   return false;
 }
 
-// With the u flag a surrogate pair is one code point, so this matches lone halves only.
-const LONE_SURROGATE = /[\uD800-\uDFFF]/gu;
+// With the u flag a surrogate pair is one code point, so this matches lone halves only. NUL
+// goes the same way: no field of the app holds one, and PostgreSQL's text cannot.
+// eslint-disable-next-line no-control-regex -- NUL is what is matched
+const UNSTORABLE = /[\uD800-\uDFFF\u0000]/gu;
 
-/** A text with each lone UTF-16 surrogate (which has no UTF-8 form) replaced by U+FFFD. */
+/**
+ * A text with each lone UTF-16 surrogate (which has no UTF-8 form) and each NUL replaced by
+ * U+FFFD, so that both engines store the same text.
+ */
 export function wellFormed(text: string): string {
-  LONE_SURROGATE.lastIndex = 0;
-  return LONE_SURROGATE.test(text) ? text.replace(LONE_SURROGATE, '\uFFFD') : text;
+  UNSTORABLE.lastIndex = 0;
+  return UNSTORABLE.test(text) ? text.replace(UNSTORABLE, '\uFFFD') : text;
 }
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

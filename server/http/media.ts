@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pictureKind } from '../domain/pictures';
 
+export { resolveInside } from '../safePath';
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -26,20 +28,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-
-/**
- * The file a request path names inside root, or null when the path could leave it: empty,
- * "." and ".." segments, hidden names, backslashes and NUL bytes are all refused.
- */
-export function resolveInside(root: string, relative: string): string | null {
-  if (relative.includes('\0') || relative.includes('\\')) return null;
-  const segments = relative.split('/');
-  if (segments.some((s) => s === '' || s.startsWith('.'))) return null;
-  const resolved = path.resolve(root, ...segments);
-  const rel = path.relative(root, resolved);
-  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  return resolved;
-}
 
 async function fileStat(file: string): Promise<fs.Stats | null> {
   try {

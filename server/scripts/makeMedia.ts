@@ -187,7 +187,12 @@ const PRIVACY_POLICY = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>गोपनीयता नीति</title>
-<style>body{font-family:sans-serif;max-width:40rem;margin:1rem auto;padding:0 1rem;line-height:1.6}</style>
+<style>
+@font-face{font-family:NotoSansDevanagari_400Regular;src:url(fonts/NotoSansDevanagari_400Regular.woff2) format("woff2");font-weight:400}
+@font-face{font-family:NotoSansDevanagari_700Bold;src:url(fonts/NotoSansDevanagari_700Bold.woff2) format("woff2");font-weight:400}
+body{font-family:NotoSansDevanagari_400Regular,sans-serif;max-width:40rem;margin:1rem auto;padding:0 1rem;line-height:1.6}
+h1{font-family:NotoSansDevanagari_700Bold,NotoSansDevanagari_400Regular,sans-serif;font-weight:400}
+</style>
 </head>
 <body>
 <h1>गोपनीयता नीति</h1>

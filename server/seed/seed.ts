@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AccountDefaults } from '../config';
-import { getMeta, setMeta, type Db } from '../db';
+import { getMeta } from '../store/meta';
+import type { Store } from '../store/store';
 import {
   ADVERTS,
   AUTHORS,
@@ -26,78 +27,110 @@ function ringtoneKb(mediaDir: string, url: string): number {
   }
 }
 
-/** Fills a new database with the demo catalogue once; later calls do nothing. */
-export function seedDemoContent(
-  db: Db,
+/**
+ * Fills a new database with the demo catalogue once; later calls do nothing. Of several
+ * processes starting on one new database, the one whose transaction claims the "seeded"
+ * mark fills it; the others find the mark and change nothing.
+ */
+export async function seedDemoContent(
+  store: Store,
   options: { mediaDir: string; accountDefaults: AccountDefaults; now?: number },
-): boolean {
-  if (getMeta(db, 'seeded') !== undefined) return false;
+): Promise<boolean> {
+  if ((await getMeta(store.db, 'seeded')) !== undefined) return false;
   const now = options.now ?? Date.now();
   const d = options.accountDefaults;
-  db.transaction(() => {
-    const picture = (table: 'wallpapers' | 'dps') =>
-      db.prepare(`INSERT INTO ${table} (name, category, shares) VALUES (?, ?, ?)`);
-    const insertWallpaper = picture('wallpapers');
-    for (const w of WALLPAPERS) insertWallpaper.run(w.name, w.category, w.shares);
-    const insertDp = picture('dps');
-    for (const p of DPS) insertDp.run(p.name, p.category, p.shares);
+  return store.db.transaction().execute(async (trx) => {
+    const claimed = await trx
+      .insertInto('meta')
+      .values({ key: 'seeded', value: new Date(now).toISOString() })
+      .onConflict((oc) => oc.column('key').doNothing())
+      .returning('key')
+      .executeTakeFirst();
+    if (!claimed) return false;
 
-    const insertThought = db.prepare('INSERT INTO thoughts (name, shares) VALUES (?, ?)');
-    for (const t of THOUGHTS) insertThought.run(t.name, t.shares);
-    const insertVideo = db.prepare('INSERT INTO videos (name, shares) VALUES (?, ?)');
-    for (const v of VIDEOS) insertVideo.run(v.name, v.shares);
+    // One statement per table; rows get their ids in the order of the lists.
+    await trx
+      .insertInto('wallpapers')
+      .values(WALLPAPERS.map(({ name, category, shares }) => ({ name, category, shares })))
+      .execute();
+    await trx
+      .insertInto('dps')
+      .values(DPS.map(({ name, category, shares }) => ({ name, category, shares })))
+      .execute();
+    await trx
+      .insertInto('thoughts')
+      .values(THOUGHTS.map(({ name, shares }) => ({ name, shares })))
+      .execute();
+    await trx
+      .insertInto('videos')
+      .values(VIDEOS.map(({ name, shares }) => ({ name, shares })))
+      .execute();
+    await trx
+      .insertInto('ringtones')
+      .values(
+        RINGTONES.map((r) => ({
+          ringtone: r.ringtone,
+          size: ringtoneKb(options.mediaDir, r.url),
+          url: r.url,
+          downloads: r.downloads,
+        })),
+      )
+      .execute();
 
-    const insertTone = db.prepare(
-      'INSERT INTO ringtones (ringtone, size, url, downloads) VALUES (?, ?, ?, ?)',
-    );
-    for (const r of RINGTONES) {
-      insertTone.run(r.ringtone, ringtoneKb(options.mediaDir, r.url), r.url, r.downloads);
-    }
-
-    const insertAuthor = db.prepare(
-      `INSERT INTO accounts (email, show_ads, perclick, rewardvalue, plan_expired, img_url,
-         name, whatsapp, city, profile_email, country, image, registered_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'IN', ?, ?, ?)`,
-    );
-    const authorIds = AUTHORS.map(
-      (a) =>
-        insertAuthor.run(
-          a.email,
-          d.show_ads,
-          d.perclick,
-          d.rewardvalue,
-          d.plan_expired,
-          d.img_url,
-          a.name,
-          a.whatsapp,
-          a.city,
-          a.email,
-          a.image,
-          now,
-          now,
-        ).lastInsertRowid,
-    );
-    const insertPost = db.prepare(
-      `INSERT INTO posts (account_id, post, post_photo, status, created_at, approved_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
+    await trx
+      .insertInto('accounts')
+      .values(
+        AUTHORS.map((a) => ({
+          email: a.email,
+          show_ads: d.show_ads,
+          perclick: d.perclick,
+          rewardvalue: d.rewardvalue,
+          plan_expired: d.plan_expired,
+          img_url: d.img_url,
+          name: a.name,
+          whatsapp: a.whatsapp,
+          city: a.city,
+          profile_email: a.email,
+          country: 'IN',
+          image: a.image,
+          registered_at: now,
+          created_at: now,
+        })),
+      )
+      .execute();
+    const authors = await trx
+      .selectFrom('accounts')
+      .select(['id', 'email'])
+      .where(
+        'email',
+        'in',
+        AUTHORS.map((a) => a.email),
+      )
+      .execute();
+    const idOf = new Map(authors.map((a) => [a.email, a.id]));
     // Demo posts were written an hour apart, the last an hour ago.
-    POSTS.forEach((p, i) => {
-      const at = now - (POSTS.length - i) * 3_600_000;
-      insertPost.run(
-        authorIds[p.author],
-        p.post,
-        p.post_photo,
-        p.approved ? 'approved' : 'pending',
-        at,
-        p.approved ? at : null,
-      );
-    });
+    await trx
+      .insertInto('posts')
+      .values(
+        POSTS.map((p, i) => {
+          const at = now - (POSTS.length - i) * 3_600_000;
+          return {
+            account_id: idOf.get(AUTHORS[p.author]!.email)!,
+            post: p.post,
+            post_photo: p.post_photo,
+            status: p.approved ? ('approved' as const) : ('pending' as const),
+            created_at: at,
+            approved_at: p.approved ? at : null,
+          };
+        }),
+      )
+      .execute();
 
-    const insertAdvert = db.prepare('INSERT INTO adverts (image_one) VALUES (?)');
-    for (const a of ADVERTS) insertAdvert.run(a);
-    db.prepare('INSERT INTO notices (language, message) VALUES (?, ?)').run('hi', DEMO_NOTICE_HI);
-    setMeta(db, 'seeded', new Date(now).toISOString());
-  })();
-  return true;
+    await trx
+      .insertInto('adverts')
+      .values(ADVERTS.map((image_one) => ({ image_one })))
+      .execute();
+    await trx.insertInto('notices').values({ language: 'hi', message: DEMO_NOTICE_HI }).execute();
+    return true;
+  });
 }

@@ -5,8 +5,20 @@
 /** An item or account id, kept in the JSON type the server gave it. */
 export type Id = string | number;
 
-/** The page value of a paged request: the previous page's `nextCursor`, sent back unchanged. */
-export type Cursor = string | number;
+/** A value as JSON carries it. */
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | readonly JsonValue[]
+  | { readonly [member: string]: JsonValue };
+
+/**
+ * The page value of a paged request: the previous page's `nextCursor`, sent back unchanged.
+ * The server may use any JSON value but null as its cursor (null means there is no next page).
+ */
+export type Cursor = Exclude<JsonValue, null>;
 
 export interface PageAnswer<T> {
   data: T[];
@@ -39,6 +51,23 @@ function readId(value: unknown): Id | undefined {
   return undefined;
 }
 
+/** Whether a decoded value is made of JSON values only (no undefined, function, NaN, ...). */
+function isJsonValue(value: unknown): value is JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (value === null) return true;
+      if (Array.isArray(value)) return value.every(isJsonValue);
+      return Object.values(value).every(isJsonValue);
+    default:
+      return false;
+  }
+}
+
 /** A text member; a number is taken as its decimal text. */
 function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -66,8 +95,8 @@ export function readPageAnswer<T>(
   const cursor = value.nextCursor;
   let nextCursor: Cursor | undefined;
   if (cursor !== undefined && cursor !== null) {
-    nextCursor = readId(cursor);
-    if (nextCursor === undefined) return new AnswerError('bad_next_cursor', value);
+    if (!isJsonValue(cursor)) return new AnswerError('bad_next_cursor', value);
+    nextCursor = cursor;
   }
   const data: T[] = [];
   for (const raw of value.data as unknown[]) {

@@ -3,15 +3,14 @@
 // unread; the readers in answers.ts give them their shape.
 //
 // Loads in plain Node as well as in the app: it needs only the global fetch.
-import type { Cursor, Id } from './answers';
+import type { Cursor, Id, JsonValue } from './answers';
 import { ENDPOINTS, type EndpointPath } from './endpoints';
 import { settings, type Settings } from './settings';
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /** A value that encodes to JSON as itself. */
-export type JsonBody =
-  string | number | boolean | null | readonly JsonBody[] | { readonly [member: string]: JsonBody };
+export type JsonBody = JsonValue;
 
 interface Paged {
   /** The previous page's `nextCursor`; the first page when absent. */

@@ -51,7 +51,9 @@ export function nextPageParam(
   usedParams: readonly PageParam[],
 ): Cursor | undefined {
   if (nextCursor === undefined) return undefined;
-  const repeated = usedParams.some((used) => (used ?? FIRST_PAGE_SENT) === nextCursor);
+  // Cursors may be objects or arrays, which are compared by the JSON text they are sent as.
+  const sent = JSON.stringify(nextCursor);
+  const repeated = usedParams.some((used) => JSON.stringify(used ?? FIRST_PAGE_SENT) === sent);
   return repeated ? undefined : nextCursor;
 }
 

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { privacyPolicyUrl } from '@/api/media';
 import { openURL } from '@/platform/links';
+import { signOut as signOutOfFirebase } from '@/platform/auth';
 import { signOutOfGoogle } from '@/platform/googleSignIn';
 import { image, name, signin_number } from '@/state/atoms';
 import { hasPhoto } from '@/state/profilePhoto';
@@ -46,11 +47,23 @@ export function DrawerComponent({ navigation }: DrawerContentComponentProps): Re
     navigation.closeDrawer();
   };
 
-  const logout = (): void => {
-    signOutOfGoogle().then(
-      () => open('logout'),
-      (error: unknown) => console.error('Google sign-out failed:', error),
-    );
+  // A logout ends the session: signed out of Google and then of Firebase, the next start asks
+  // for a sign-in again (on a shared phone the next person must not continue as this user).
+  // A failed step is only logged, and the drawer stays as it is.
+  const logout = async (): Promise<void> => {
+    try {
+      await signOutOfGoogle();
+    } catch (error) {
+      console.error('Google sign-out failed:', error);
+      return;
+    }
+    try {
+      await signOutOfFirebase();
+    } catch (error) {
+      console.error('Firebase sign-out failed:', error);
+      return;
+    }
+    open('logout');
   };
 
   return (
@@ -108,7 +121,7 @@ export function DrawerComponent({ navigation }: DrawerContentComponentProps): Re
         >
           प्राइवेसी पालिसी
         </Button>
-        <Button mode="text" onPress={logout}>
+        <Button mode="text" onPress={() => void logout()}>
           लॉगआउट
         </Button>
       </View>

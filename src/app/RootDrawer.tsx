@@ -11,6 +11,8 @@ import {
   type Router,
 } from '@react-navigation/native';
 import React, { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useInert } from '@/ui/useInert';
 import { DrawerComponent } from './DrawerComponent';
 import { INITIAL_ROUTE, routeInfo, type DrawerParamList } from '@/navigation/routes';
 import { StackScreens } from './StackScreens';
@@ -62,8 +64,23 @@ export function DrawerPanel(props: DrawerContentComponentProps): React.JSX.Eleme
   useEffect(() => {
     if (openable && !drawn) startTransition(() => setDrawn(true));
   }, [openable, drawn]);
-  return drawn ? <DrawerComponent {...props} /> : null;
+  // Closed, the panel waits beside the screen: out of reach of the keyboard and screen readers.
+  const closed = getDrawerStatusFromState(props.state) === 'closed';
+  const ref = useInert(closed);
+  if (!drawn) return null;
+  return (
+    <View
+      ref={ref}
+      style={styles.panel}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <DrawerComponent {...props} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ panel: { flex: 1 } });
 
 /** The drawer from the right edge; its only content is the stack of routes. */
 export function RootDrawer(): React.JSX.Element {

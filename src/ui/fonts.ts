@@ -5,16 +5,28 @@ import type { TextStyle } from 'react-native';
 
 // Bundled so that Hindi renders on a browser or phone without a Devanagari font.
 // Imported per weight: the package root pulls all nine weights.
-export const FONT_REGULAR = 'NotoSansDevanagari_400Regular';
-export const FONT_BOLD = 'NotoSansDevanagari_700Bold';
+import { FONT_BOLD, FONT_REGULAR } from './fontNames';
+
+export { FONT_BOLD, FONT_REGULAR };
 
 const fontFiles = {
   [FONT_REGULAR]: NotoSansDevanagari_400Regular,
   [FONT_BOLD]: NotoSansDevanagari_700Bold,
 };
 
+/** Text in the bundled face, for a plain text that the kit's theme does not reach. */
+export const regularText: TextStyle = { fontFamily: FONT_REGULAR };
+
 /** Bold text in the bundled face; weight stays normal so that no faux bold is laid on top. */
 export const boldText: TextStyle = { fontFamily: FONT_BOLD, fontWeight: 'normal' };
+
+/**
+ * The text style of a text input. The kit lays an input's text and its floating label out at
+ * 1.2 times the font size on web and clips the label to that height, which cuts off the
+ * Devanagari marks above the letters (the vowel signs and the nasal dot); the bundled face needs
+ * about 1.75 times its size.
+ */
+export const inputText: TextStyle = { fontSize: 16, lineHeight: 28 };
 
 /** True once the fonts are loaded, or once loading has failed (the system face is used then). */
 export function useAppFonts(): boolean {

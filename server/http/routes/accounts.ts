@@ -58,7 +58,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     { schema: { body: PURCHASE_DETAILS } },
     async (request) =>
       getOrCreateAccount(
-        ctx.db,
+        ctx.store,
         accountEmail(request.body.mobile, '"mobile"'),
         ctx.accountDefaults,
       ),
@@ -69,13 +69,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     { schema: { body: REGISTRATION }, bodyLimit: PICTURE_BODY_LIMIT },
     async (request, reply) => {
       const { registration, photoText } = readRegistration(request.body);
-      await receiveRegistration(
-        ctx.db,
-        ctx.uploadsDir,
-        registration,
-        photoText,
-        ctx.accountDefaults,
-      );
+      await receiveRegistration(ctx.store, ctx.media, registration, photoText, ctx.accountDefaults);
       return sendJson(reply, OK);
     },
   );

@@ -49,7 +49,7 @@ const PLAIN_LIST = {
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const page = (pageParam: Static<typeof PAGE_PARAM>, request: ListRequest) =>
-    readPage(ctx.db, request, cursorText(pageParam), ctx.pageSize, ctx.rankingRefreshMs);
+    readPage(ctx.store, request, cursorText(pageParam), ctx.pageSize, ctx.rankingRefreshMs);
   const pictureList = pictureListBody(ctx.settings.categories);
 
   for (const [endpoint, catalogue] of [

@@ -2,11 +2,12 @@ import type { FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
-import type { Db } from '../../db';
+import type { MediaStore } from '../../store/media';
+import type { Store } from '../../store/store';
 
 /** What the route modules share. */
 export interface RouteContext {
-  db: Db;
+  store: Store;
   settings: Settings;
   pageSize: number;
   /** How old a count order's snapshot may grow for new chains once the counts have moved. */
@@ -15,7 +16,7 @@ export interface RouteContext {
   /** Shipped demo media. */
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
-  uploadsDir: string;
+  media: MediaStore;
 }
 
 /** The bare JSON string that tells the app a submission was stored. */

@@ -21,7 +21,7 @@ const VIDEO_SHARE = {
 } as const;
 
 // Counters answer "ok" also for ids and names they do not know; those change nothing.
-export function registerCounterRoutes(app: FastifyInstance, { db }: RouteContext): void {
+export function registerCounterRoutes(app: FastifyInstance, { store }: RouteContext): void {
   for (const [endpoint, list] of [
     [ENDPOINTS.suvichar_counter, 'thought'],
     [ENDPOINTS.post_counter, 'post'],
@@ -30,7 +30,7 @@ export function registerCounterRoutes(app: FastifyInstance, { db }: RouteContext
       routeOf(endpoint),
       { schema: { body: ID } },
       async (request, reply) => {
-        countHit(db, list, toId(request.body));
+        await countHit(store, list, toId(request.body));
         return sendJson(reply, OK);
       },
     );
@@ -44,8 +44,8 @@ export function registerCounterRoutes(app: FastifyInstance, { db }: RouteContext
       routeOf(endpoint),
       { schema: { body: PICTURE_NAME } },
       async (request, reply) => {
-        const id = idByName(db, table, request.body);
-        if (id !== undefined) countHit(db, list, id);
+        const id = await idByName(store, table, request.body);
+        if (id !== undefined) await countHit(store, list, id);
         return sendJson(reply, OK);
       },
     );
@@ -57,8 +57,8 @@ export function registerCounterRoutes(app: FastifyInstance, { db }: RouteContext
     routeOf(ENDPOINTS.ringtonecounter),
     { schema: { body: RINGTONE_DOWNLOAD } },
     async (request, reply) => {
-      const id = ringtoneIdByUrl(db, request.body.url);
-      if (id !== undefined) countHit(db, 'ringtone', id);
+      const id = await ringtoneIdByUrl(store, request.body.url);
+      if (id !== undefined) await countHit(store, 'ringtone', id);
       return sendJson(reply, OK);
     },
   );
@@ -67,7 +67,7 @@ export function registerCounterRoutes(app: FastifyInstance, { db }: RouteContext
     routeOf(ENDPOINTS.setVideoStatusCounter),
     { schema: { body: VIDEO_SHARE } },
     async (request, reply) => {
-      countHit(db, 'video', toId(request.body.url));
+      await countHit(store, 'video', toId(request.body.url));
       return sendJson(reply, OK);
     },
   );

@@ -10,16 +10,16 @@ const NOTICE_REQUEST = {
   properties: { language: { anyOf: [text(20), { type: 'null' }] } },
 } as const;
 
-export function registerHomeRoutes(app: FastifyInstance, { db }: RouteContext): void {
+export function registerHomeRoutes(app: FastifyInstance, { store }: RouteContext): void {
   app.post<{ Body: Static<typeof NOTICE_REQUEST> }>(
     routeOf(ENDPOINTS.fetch_admin_message),
     { schema: { body: NOTICE_REQUEST } },
     async (request, reply) => {
       const language = request.body.language ?? '';
-      const message = noticeFor(db, language === '' ? DEFAULT_LANGUAGE : language);
+      const message = await noticeFor(store, language === '' ? DEFAULT_LANGUAGE : language);
       return sendJson(reply, message === undefined ? 'no_data' : [{ message }]);
     },
   );
 
-  app.get(routeOf(ENDPOINTS.fetch_adv), async () => listAdverts(db));
+  app.get(routeOf(ENDPOINTS.fetch_adv), async () => listAdverts(store));
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendRefusal } from '../errors';
 import { resolveInside, sendFile } from '../media';
+import { REPO_ROOT } from '../../config';
 import type { RouteContext } from './context';
 
 // Folders of shipped media under the base URL; the two upload folders also hold users' pictures.
@@ -18,10 +19,16 @@ const SHIPPED_FOLDERS = [
 const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
 
 const SHIPPED_CACHE = 'public, max-age=3600';
+
+// The app's own cut Devanagari faces (scripts/webFonts.ts), for the pages served beside the
+// media: a browser without a Devanagari font of its own would draw their Hindi as boxes.
+const FONTS_DIR = path.join(REPO_ROOT, 'assets', 'fonts', 'web');
+const FONT_FILE = /^NotoSansDevanagari_\w+\.woff2$/;
 // Uploaded pictures are never overwritten: every upload gets a new name.
 const UPLOAD_CACHE = 'public, max-age=86400';
 
 type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
+type FontRequest = FastifyRequest<{ Params: { file: string } }>;
 
 const notFound = (reply: FastifyReply): FastifyReply => sendRefusal(reply, 404, 'not found');
 
@@ -48,14 +55,19 @@ export function registerMediaRoutes(
   for (const folder of UPLOAD_FOLDERS) {
     app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
       const rel = request.params['*'];
-      const candidates = [
-        resolveInside(path.join(ctx.uploadsDir, folder), rel),
-        shipped(folder, rel),
-      ];
+      const candidates = [ctx.media.fileOf(folder, rel), shipped(folder, rel)];
       if (!(await sendFile(request, reply, candidates, UPLOAD_CACHE))) return notFound(reply);
       return reply;
     });
   }
+
+  app.get(`${mounts.api}fonts/:file`, async (request: FontRequest, reply) => {
+    const { file } = request.params;
+    if (!FONT_FILE.test(file)) return notFound(reply);
+    if (!(await sendFile(request, reply, [path.join(FONTS_DIR, file)], SHIPPED_CACHE)))
+      return notFound(reply);
+    return reply;
+  });
 
   app.get(`${mounts.api}privacy_policy.html`, async (request, reply) => {
     const file = path.join(ctx.mediaDir, 'privacy_policy.html');

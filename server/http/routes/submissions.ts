@@ -20,7 +20,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: RouteContext
     { schema: { body: POST }, bodyLimit: PICTURE_BODY_LIMIT },
     async (request, reply) => {
       const [accountId, postText, photoText] = request.body;
-      await receivePost(ctx.db, ctx.uploadsDir, {
+      await receivePost(ctx.store, ctx.media, {
         accountId: toId(accountId),
         text: postText,
         photoText,
@@ -34,7 +34,7 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: RouteContext
     { schema: { body: SUGGESTION }, bodyLimit: TEXT_BODY_LIMIT },
     async (request, reply) => {
       const [name, mobile, suggestion] = request.body;
-      saveSuggestion(ctx.db, { name, mobile, text: suggestion });
+      await saveSuggestion(ctx.store, { name, mobile, text: suggestion });
       return sendJson(reply, OK);
     },
   );

@@ -112,7 +112,8 @@ describe('every answer reader, fed any JSON', () => {
       fc.property(answer, (value) => {
         const page = readPageAnswer(value, readItem);
         if (page instanceof AnswerError) {
-          expect(['not_an_object', 'data_not_an_array', 'bad_next_cursor']).toContain(page.reason);
+          // Any JSON value but null is a cursor: a decoded answer never fails on its cursor.
+          expect(['not_an_object', 'data_not_an_array']).toContain(page.reason);
           expect(page.answer).toBe(value);
           return;
         }
@@ -204,7 +205,7 @@ describe('every answer reader, fed any JSON', () => {
     fc.assert(
       fc.property(huge, member, (data, nextCursor) => {
         const page = readPageAnswer({ data, nextCursor }, readPostItem);
-        if (page instanceof AnswerError) return expect(page.reason).toBe('bad_next_cursor');
+        if (page instanceof AnswerError) throw page;
         expect(page.data).toHaveLength(
           data.filter((raw) => readPostItem(raw) !== undefined).length,
         );

@@ -20,6 +20,15 @@ describe('readPageAnswer', () => {
     ['text cursor kept as text', { data: [], nextCursor: 'p3' }, { data: [], nextCursor: 'p3' }],
     ['null cursor: last page', { data: [], nextCursor: null }, { data: [], nextCursor: undefined }],
     ['missing cursor: last page', { data: [] }, { data: [], nextCursor: undefined }],
+    ['false cursor kept', { data: [], nextCursor: false }, { data: [], nextCursor: false }],
+    ['zero cursor kept', { data: [], nextCursor: 0 }, { data: [], nextCursor: 0 }],
+    ['empty text cursor kept', { data: [], nextCursor: '' }, { data: [], nextCursor: '' }],
+    [
+      'object cursor kept whole',
+      { data: [], nextCursor: { page: 2, after: [7, null] } },
+      { data: [], nextCursor: { page: 2, after: [7, null] } },
+    ],
+    ['array cursor kept', { data: [], nextCursor: [3, 'x'] }, { data: [], nextCursor: [3, 'x'] }],
     [
       'unreadable items left out, the rest kept in order',
       {
@@ -43,7 +52,9 @@ describe('readPageAnswer', () => {
     [[{ id: 1, name: 'a' }], 'not_an_object'],
     [null, 'not_an_object'],
     [{ data: 'x', nextCursor: 2 }, 'data_not_an_array'],
-    [{ data: [], nextCursor: { page: 2 } }, 'bad_next_cursor'],
+    [{ data: [], nextCursor: { page: Number.NaN } }, 'bad_next_cursor'],
+    [{ data: [], nextCursor: () => 2 }, 'bad_next_cursor'],
+    [{ data: [], nextCursor: [undefined] }, 'bad_next_cursor'],
   ])('%j fails with %s', (answer, reason) => {
     const result = readPageAnswer(answer, readWallpaperItem);
     expect(result).toBeInstanceOf(AnswerError);

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import type { RingtoneItem } from '@/api/answers';
+import type { Cursor, RingtoneItem } from '@/api/answers';
 import { ringtoneQuery } from '@/api/queries/ringtones';
 import type { RingtoneOrder } from '@/api/queries/selectors';
 import { nextPageParam, usePagedList, type PagedList } from '@/api/usePagedList';
@@ -66,23 +66,56 @@ describe('nextPageParam', () => {
     ['an earlier page', 2, [null, 2, 3], undefined],
     ['a text that reads like a used number is another value', '2', [null, 2], '2'],
     ['a number that reads like a used text is another value', 3, [null, '3'], 3],
+    ['false is a cursor', false, [null], false],
+    ['true, used before', true, [null, true], undefined],
+    ['a new object', { page: 2 }, [null, { page: 1 }], { page: 2 }],
+    [
+      'an object with the same JSON text as a used one',
+      { page: 2 },
+      [null, { page: 2 }],
+      undefined,
+    ],
+    [
+      'an object whose members come in another order',
+      { b: 1, a: 2 },
+      [null, { a: 2, b: 1 }],
+      { b: 1, a: 2 },
+    ],
+    ['an array, used before', [2, 'x'], [null, [2, 'x']], undefined],
+    ['an array of the first page’s value is not the first page', [1], [null], [1]],
+    ['an empty text', '', [null], ''],
+    ['zero', 0, [null], 0],
   ])('%s', (_case, cursor, used, expected) => {
-    expect(
-      nextPageParam(cursor as string | number | undefined, used as (string | number | null)[]),
-    ).toBe(expected);
+    expect(nextPageParam(cursor as Cursor | undefined, used as (Cursor | null)[])).toEqual(
+      expected,
+    );
   });
 });
 
 describe('walking the footer through any chain of cursors', () => {
   // A server drawn at random: each page value it receives maps to a next cursor taken
   // from a small pool, so that chains that come back on themselves are common.
-  const pool = fc.constantFrom<string | number | undefined>(1, 2, 3, '1', '2', 'x', undefined);
+  const pool = fc.constantFrom<Cursor | undefined>(
+    1,
+    2,
+    3,
+    '1',
+    '2',
+    'x',
+    false,
+    { p: 1 },
+    [1],
+    undefined,
+  );
   it('ends, and never asks for one page value twice', () => {
     fc.assert(
       fc.property(
-        fc.dictionary(fc.constantFrom('null', '1', '2', '3', '"1"', '"2"', '"x"'), pool),
+        fc.dictionary(
+          fc.constantFrom('null', '1', '2', '3', '"1"', '"2"', '"x"', 'false', '{"p":1}', '[1]'),
+          pool,
+        ),
         (next) => {
-          const used: (string | number | null)[] = [null];
+          const used: (Cursor | null)[] = [null];
           let param = nextPageParam(next['null'], used);
           while (param !== undefined) {
             used.push(param);
@@ -90,7 +123,7 @@ describe('walking the footer through any chain of cursors', () => {
           }
           const sent = used.map((param) => JSON.stringify(param ?? 1));
           expect(new Set(sent).size).toBe(sent.length);
-          expect(sent.length).toBeLessThanOrEqual(6);
+          expect(sent.length).toBeLessThanOrEqual(9);
         },
       ),
       { numRuns: 2000 },
@@ -108,6 +141,15 @@ describe('a cursor that repeats', () => {
         'id "b"': { data: [tone(2)], nextCursor: 'b' },
       },
       [1, 'b'],
+      [1, 2],
+    ],
+    [
+      'an object cursor comes back with the same JSON text',
+      {
+        'id 1': { data: [tone(1)], nextCursor: { after: 1 } },
+        'id {"after":1}': { data: [tone(2)], nextCursor: { after: 1 } },
+      },
+      [1, { after: 1 }],
       [1, 2],
     ],
     [

@@ -121,6 +121,25 @@ describe('the next page', () => {
     expect(ringtoneRequests().map((r) => r.pageParam)).toEqual([1, 'c:2 ॐ', 17]);
   });
 
+  // Whatever JSON value the server chooses as its cursor goes back to it as it came.
+  test.each<[string, unknown]>([
+    ['false', false],
+    ['zero', 0],
+    ['an empty text', ''],
+    ['an object', { after: 'ॐ', ids: [3, 4], done: false, none: null }],
+    ['an array', [2, { shard: 'b' }]],
+  ])('with %s as the cursor exists and is sent back exactly', async (_case, cursor) => {
+    answers['id 1'] = { data: [tone(1)], nextCursor: cursor };
+    answers[`id ${JSON.stringify(cursor)}`] = { data: [tone(2)], nextCursor: null };
+    const { result } = await renderList();
+    await waitFor(() => expect(result.current.showFooter).toBe(true));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(() => result.current.fetchNext());
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 2]));
+    expect(result.current.showFooter).toBe(false);
+    expect(ringtoneRequests().map((r) => r.pageParam)).toEqual([1, cursor]);
+  });
+
   test('hides the footer while it runs and shows the fetching state', async () => {
     const slow = held();
     answers['id 1'] = { data: [tone(1)], nextCursor: 2 };

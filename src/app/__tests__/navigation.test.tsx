@@ -227,7 +227,7 @@ describe('drawer', () => {
     expect(privacyPolicyUrl()).toMatch(/^https?:\/\/.+\/privacy_policy\.html$/);
   });
 
-  it('logs out of Google Sign-In and then opens the exit screen, leaving Firebase signed in', async () => {
+  it('logs out of Google Sign-In, then of Firebase, and then opens the exit screen', async () => {
     const user = userEvent.setup();
     device.signInNext({ email: 'ravi@example.com' });
     await device.googleSignIn();
@@ -238,7 +238,38 @@ describe('drawer', () => {
     await landsOn('Tarvik', 'logout');
     expect(await screen.findByText('आपने सफलता पूर्वक लॉगआउट किया है')).toBeOnTheScreen();
     expect(device.googleAccount()).toBeNull();
-    expect(device.firebaseAccount()).toBe('ravi@example.com');
+    // The session has ended: the next start asks for a sign-in again.
+    expect(device.firebaseAccount()).toBeNull();
+  });
+
+  it('takes "no account signed in" from Firebase as signed out, and opens the exit screen', async () => {
+    const user = userEvent.setup();
+    await atHome();
+    await onDevice(() => device.firebaseSignOut());
+    await user.press(screen.getByTestId('app-bar-menu'));
+    await user.press(drawerPanel().getByRole('button', { name: 'लॉगआउट', ...H }));
+    await landsOn('Tarvik', 'logout');
+    expect(device.firebaseAccount()).toBeNull();
+  });
+
+  it('only logs a failed Firebase sign-out and leaves the drawer as it was', async () => {
+    const user = userEvent.setup();
+    await atHome();
+    device.failFirebaseSignOut('[auth/network-request-failed] A network error has occurred.');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await user.press(screen.getByTestId('app-bar-menu'));
+      await user.press(drawerPanel().getByRole('button', { name: 'लॉगआउट', ...H }));
+      await waitFor(() =>
+        expect(logged).toHaveBeenCalledWith('Firebase sign-out failed:', expect.any(Error)),
+      );
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(stackRouteNames()).toEqual(['Tarvik']);
+      expect(drawerStatus()).toBe('open');
+      expect(device.firebaseAccount()).toBe('ravi@example.com');
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('only logs a failed sign-out and leaves the drawer as it was', async () => {
@@ -254,6 +285,8 @@ describe('drawer', () => {
       );
       expect(stackRouteNames()).toEqual(['Tarvik']);
       expect(drawerStatus()).toBe('open');
+      // Nothing else happens: Firebase is not asked to sign out.
+      expect(device.firebaseAccount()).toBe('ravi@example.com');
     } finally {
       logged.mockRestore();
     }

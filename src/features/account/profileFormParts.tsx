@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 import { lookUpWord, type WordsSection } from '@/state/words';
+import { inputText } from '@/ui/fonts';
 import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
@@ -45,10 +46,17 @@ export function GenderButtons(props: {
   );
 }
 
-/** An input's leading icon. Paper makes it a button that focuses the input, so it is named. */
-export function FieldIcon({ icon, label }: { icon: string; label: string }): React.JSX.Element {
-  return <TextInput.Icon icon={icon} accessibilityLabel={label} />;
+/**
+ * An input's leading icon. Paper makes it a button that focuses the input, so it is named.
+ * The kit draws an adornment only when the element is its own TextInput.Icon (it compares
+ * element types), so this gives that element itself rather than a component around it.
+ */
+export function fieldIcon(icon: IconName, label: string): React.JSX.Element {
+  // The glyph itself says nothing the button's name does not.
+  return <TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={label} />;
 }
+
+type IconName = Parameters<typeof decorativeIcon>[0];
 
 /**
  * One input of a profile form: named for screen readers by `label` (the shown label may
@@ -63,7 +71,7 @@ export function ProfileField({
 }: {
   label: string;
   shownLabel?: string;
-  icon: string;
+  icon: IconName;
   first?: boolean;
 } & Pick<
   TextInputProps,
@@ -74,8 +82,8 @@ export function ProfileField({
       {...input}
       label={shownLabel}
       accessibilityLabel={label}
-      left={<FieldIcon icon={icon} label={label} />}
-      style={first ? undefined : formStyles.field}
+      left={fieldIcon(icon, label)}
+      style={[inputText, first ? undefined : formStyles.field]}
     />
   );
 }

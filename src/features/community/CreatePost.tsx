@@ -6,6 +6,8 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { accountIdOf } from '@/ads/adsAccount';
 import { useAdsAccount } from '@/ads/useAdsAccount';
+import { inputText } from '@/ui/fonts';
+import { outlinedLabel } from '@/ui/inputLabel';
 import { decorativeIcon, progressIcon } from '@/ui/icons';
 import {
   choosePostPicture,
@@ -81,14 +83,14 @@ export function CreatePost(): React.JSX.Element {
         </Button>
         <TextInput
           mode="outlined"
-          label={POST_FIELD_LABEL}
+          label={outlinedLabel(POST_FIELD_LABEL)}
           accessibilityLabel={POST_FIELD_LABEL}
           multiline
           numberOfLines={5}
           autoFocus
           value={text}
           onChangeText={setText}
-          style={styles.field}
+          style={[inputText, styles.field]}
         />
         {picture !== null ? (
           <View style={styles.preview}>

@@ -13,6 +13,8 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { atom_words, mobile_atom, name } from '@/state/atoms';
 import { lookUpWord } from '@/state/words';
+import { inputText } from '@/ui/fonts';
+import { outlinedLabel } from '@/ui/inputLabel';
 import { decorativeIcon } from '@/ui/icons';
 import {
   hasError,
@@ -82,10 +84,12 @@ export function Help(): React.JSX.Element {
     <View style={styles.field}>
       <TextInput
         mode="outlined"
-        label={label}
+        label={outlinedLabel(label)}
         accessibilityLabel={label}
         outlineColor="#000000"
+        activeOutlineColor="#000000"
         outlineStyle={styles.outline}
+        style={inputText}
         left={<TextInput.Icon icon={decorativeIcon(icon)} accessibilityLabel={`${label} भरें`} />}
         {...extra}
       />

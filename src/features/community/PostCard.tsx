@@ -20,6 +20,7 @@ export interface PostCardProps {
 }
 
 const shareIcon = decorativeIcon('share');
+const CARD_PADDING = 10;
 
 /** One post: its author, its text folded or whole, its picture and the share button. */
 export const PostCard = memo(function PostCard({
@@ -31,7 +32,13 @@ export const PostCard = memo(function PostCard({
 }: PostCardProps): React.JSX.Element {
   const fold = foldPostText(post.post);
   return (
-    <Card mode="elevated" elevation={4} style={styles.card} contentStyle={styles.content}>
+    <Card
+      mode="elevated"
+      elevation={4}
+      style={styles.card}
+      contentStyle={styles.content}
+      testID={`post-card-${String(post.post_id)}`}
+    >
       <View style={styles.author}>
         {/* The author's name beside it says who it is. */}
         <Image
@@ -75,7 +82,7 @@ export const PostCard = memo(function PostCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginBottom: 15, backgroundColor: '#ffffff' },
-  content: { padding: 10 },
+  content: { padding: CARD_PADDING },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   authorTexts: { marginLeft: 10, flexShrink: 1 },
@@ -83,6 +90,12 @@ const styles = StyleSheet.create({
   textBlock: { marginTop: 10 },
   text: { fontSize: 15 },
   toggle: { color: 'blue', marginTop: 4 },
-  picture: { width: '100%', marginTop: 10, borderRadius: 10 },
+  // As wide as the card: out over the card's inner padding on both sides.
+  picture: {
+    alignSelf: 'stretch',
+    marginHorizontal: -CARD_PADDING,
+    marginTop: 10,
+    borderRadius: 10,
+  },
   share: { marginTop: 10 },
 });

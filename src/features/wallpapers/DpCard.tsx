@@ -7,15 +7,17 @@ import { decorativeIcon } from '@/ui/icons';
 import { galleryButtonLabel } from './progressLabels';
 
 export const CARD_MARGIN = 8;
-const CARD_PADDING = 8;
+/** Space around the download button; the picture itself reaches the card's edges. */
+const BUTTON_PADDING = 8;
 const BUTTON_ROW = 56;
 
 /** A card's full height for a window of this width, the list's fixed row height. */
 export const dpCardHeight = (windowWidth: number): number =>
-  pictureSide(windowWidth) + 2 * CARD_PADDING + BUTTON_ROW + 2 * CARD_MARGIN;
+  pictureSide(windowWidth) + BUTTON_ROW + 2 * CARD_MARGIN;
 
-const pictureSide = (windowWidth: number): number =>
-  Math.max(0, windowWidth - 2 * CARD_MARGIN - 2 * CARD_PADDING);
+/** The picture's square is as wide as the card. */
+export const pictureSide = (windowWidth: number): number =>
+  Math.max(0, windowWidth - 2 * CARD_MARGIN);
 
 export interface DpCardProps {
   item: NamedItem;
@@ -42,7 +44,13 @@ export const DpCard = memo(function DpCard({
   const side = pictureSide(windowWidth);
   return (
     <View style={{ height: dpCardHeight(windowWidth), padding: CARD_MARGIN }}>
-      <Card mode="elevated" elevation={4} style={styles.card} contentStyle={styles.content}>
+      <Card
+        mode="elevated"
+        elevation={4}
+        style={styles.card}
+        contentStyle={styles.content}
+        testID={`dp-card-${String(item.id)}`}
+      >
         {loading ? (
           <ActivityIndicator
             size="large"
@@ -77,11 +85,12 @@ export const DpCard = memo(function DpCard({
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: CARD_PADDING },
+  content: { padding: 0 },
   loading: { position: 'absolute', alignSelf: 'center', top: 24, zIndex: 1 },
   picture: { borderRadius: 8 },
   actions: {
     height: BUTTON_ROW,
+    paddingHorizontal: BUTTON_PADDING,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
-import { boldText } from '@/ui/fonts';
+import { boldText, regularText } from '@/ui/fonts';
 import {
   isWindowOpen,
   pathLine,
@@ -38,7 +38,9 @@ export function ResultWindow({
         dismissable={false}
         contentContainerStyle={styles.window}
       >
-        {filePath !== undefined ? <Text style={styles.path}>{pathLine(filePath)}</Text> : null}
+        {filePath !== undefined ? (
+          <Text style={[styles.path, regularText]}>{pathLine(filePath)}</Text>
+        ) : null}
         <Text style={[styles.result, boldText, { color: resultColor(result) }]}>
           {resultText(result)}
         </Text>

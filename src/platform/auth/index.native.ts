@@ -3,7 +3,9 @@ import {
   GoogleAuthProvider,
   onAuthStateChanged as firebaseOnAuthStateChanged,
   signInWithCredential as firebaseSignInWithCredential,
+  signOut as firebaseSignOut,
 } from '@react-native-firebase/auth';
+import { isNoCurrentUser } from './noCurrentUser';
 import type { Auth, AuthAccount } from './types';
 
 const account = (user: { email: string | null } | null): AuthAccount | null =>
@@ -26,3 +28,11 @@ export const signInWithCredential: Auth['signInWithCredential'] = async (credent
 };
 
 export const currentAccount: Auth['currentAccount'] = () => account(getAuth().currentUser);
+
+export const signOut: Auth['signOut'] = async () => {
+  try {
+    await firebaseSignOut(getAuth());
+  } catch (error) {
+    if (!isNoCurrentUser(error)) throw error;
+  }
+};

@@ -1,4 +1,5 @@
 import { device } from '../device/instance';
+import { isNoCurrentUser } from './noCurrentUser';
 import type { Auth, AuthAccount } from './types';
 
 // The simulated Firebase Authentication: it accepts the ID tokens that the simulated
@@ -19,3 +20,11 @@ export const signInWithCredential: Auth['signInWithCredential'] = async (credent
 });
 
 export const currentAccount: Auth['currentAccount'] = () => account(device.firebaseAccount());
+
+export const signOut: Auth['signOut'] = async () => {
+  try {
+    await device.firebaseSignOut();
+  } catch (error) {
+    if (!isNoCurrentUser(error)) throw error;
+  }
+};

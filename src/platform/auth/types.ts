@@ -16,4 +16,9 @@ export interface Auth {
   /** Signs in; rejects with Firebase's error (its message says why) on refusal or a bad credential. */
   signInWithCredential(credential: GoogleCredential): Promise<AuthAccount>;
   currentAccount(): AuthAccount | null;
+  /**
+   * Signs the account out, so that the next start asks for a sign-in again; resolves also when
+   * no account was signed in. Rejects with Firebase's error when the sign-out fails.
+   */
+  signOut(): Promise<void>;
 }

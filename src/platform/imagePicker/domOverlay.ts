@@ -31,7 +31,8 @@ export function overlay(label: string, testId: string): HTMLDivElement {
       zIndex: '1000',
       display: 'flex',
       flexDirection: 'column',
-      fontFamily: 'sans-serif',
+      // The page's own font stack, which holds the Devanagari face the titles need.
+      fontFamily: 'inherit',
     },
     { role: 'dialog', 'aria-modal': 'true', 'aria-label': label, 'data-testid': testId },
   );

@@ -18,6 +18,7 @@ import {
   LIBRARY_JPEG,
   NOT_JSON,
   answerUserReg,
+  expectFieldIcon,
   recordStorageWrites,
   userRegBodies,
 } from './profileForms.support';
@@ -55,6 +56,14 @@ async function cropPhoto(user: User): Promise<void> {
 const LIBRARY_BASE64 = LIBRARY_JPEG.slice(LIBRARY_JPEG.indexOf(',') + 1);
 
 describe('edit form', () => {
+  it('draws each input’s icon at its head', async () => {
+    await openForm();
+    expectFieldIcon(hi.name, 'account');
+    expectFieldIcon(hi.whatsapp, 'whatsapp');
+    expectFieldIcon(hi.email, 'email');
+    expectFieldIcon(hi.address, 'text-box-outline');
+  });
+
   it('opens with the current details in its inputs', async () => {
     await openForm({ name: 'Ravi Kumar', mobile: '9876543210', text: 'Jaipur' });
     expect(screen.getByTestId('edit-name').props.value).toBe('Ravi Kumar');

@@ -11,10 +11,11 @@ import {
   stillSignedIn,
   withContentServer,
 } from '@/test/shell';
-import { GENDER_WARNING, PRIVACY_TEXT } from '../Wel_Come';
+import { CITY_LABEL, GENDER_WARNING, PRIVACY_TEXT } from '../Wel_Come';
 import {
   NOT_JSON,
   answerUserReg,
+  expectFieldIcon,
   recordStorageWrites,
   userRegBodies,
 } from './profileForms.support';
@@ -56,6 +57,13 @@ describe('registration form', () => {
     expect(PRIVACY_TEXT).toBe('आगे बढ़ कर आप नियम  एवं शर्ते एवं निजता पालिसी से सहमत है');
     expect(screen.getByText(PRIVACY_TEXT)).toBeOnTheScreen();
     expect(screen.getAllByText(`${hi.name}*`).length).toBeGreaterThan(0);
+  });
+
+  it('draws each input’s icon at its head', async () => {
+    await openForm();
+    expectFieldIcon(hi.name, 'account');
+    expectFieldIcon(hi.whatsapp, 'whatsapp');
+    expectFieldIcon(CITY_LABEL, 'location-enter');
   });
 
   it('rejects an empty press with both warnings and the snackbar, sending nothing', async () => {

@@ -1,5 +1,7 @@
 // What the registration and edit form tests share: the user_reg requests the stand-in
 // server saw, a way to make it answer them otherwise, and the order of storage writes.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { screen, within } from '@testing-library/react-native';
 import type { ContentServer, SeenRequest } from '@/test/shell';
 import type { Reply } from '@/test/recordingServer';
 import { device } from '@/platform/device/instance';
@@ -43,3 +45,21 @@ export function recordStorageWrites(): () => string[] {
 /** A 1×1 white JPEG, as a picture from the phone's library. */
 export const LIBRARY_JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+type GlyphMap = ReturnType<typeof MaterialCommunityIcons.getRawGlyphMap>;
+
+/**
+ * Fails unless the input named `label` draws the icon `name` at its head: the glyph of that
+ * icon inside the icon button the kit gives the input.
+ */
+export function expectFieldIcon(label: string, name: string): void {
+  const glyph = MaterialCommunityIcons.getRawGlyphMap()[name as keyof GlyphMap];
+  expect(glyph).toBeDefined();
+  const button = screen.getByRole('button', { name: label });
+  expect(
+    within(button).getByText(
+      typeof glyph === 'number' ? String.fromCodePoint(glyph) : String(glyph),
+      { includeHiddenElements: true },
+    ),
+  ).toBeOnTheScreen();
+}

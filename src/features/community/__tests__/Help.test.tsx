@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ENDPOINTS } from '@/api/endpoints';
 import { device } from '@/platform/device/instance';
 import * as entries from '@/state/atoms';
@@ -49,6 +50,23 @@ describe('suggestionErrors', () => {
 });
 
 describe('the suggestion form', () => {
+  it.each([
+    ['name', nameField, 0],
+    ['number', numberField, 1],
+    ['suggestion', suggestionField, 2],
+  ] as const)('keeps the %s field’s black border of width 1 when focused', async (_, field, at) => {
+    await openCommunityRoute('help');
+    const outline = () => {
+      const style = StyleSheet.flatten(
+        screen.getAllByTestId('text-input-outline', H)[at]!.props.style,
+      );
+      return { borderColor: style.borderColor, borderWidth: style.borderWidth };
+    };
+    expect(outline()).toEqual({ borderColor: '#000000', borderWidth: 1 });
+    await act(async () => fireEvent(field(), 'focus'));
+    expect(outline()).toEqual({ borderColor: '#000000', borderWidth: 1 });
+  });
+
   it('opens with the profile name and number and the message; the number takes 10 characters', async () => {
     await openCommunityRoute('help');
     expect(screen.getByText(W.suggestionmsg!)).toBeOnTheScreen();

@@ -49,6 +49,7 @@ const EXPECTED: DeviceState = {
     google: 'asha@example.com',
     firebase: 'asha@example.com',
     signOutFailure: null,
+    firebaseSignOutFailure: null,
   },
   messaging: { launchNotification: { screen: 'wallpaper', category: 'भगवान' } },
   ads: { options: { fill: false, earnReward: false, autoCloseMs: 1500 } },

@@ -79,6 +79,10 @@ export function ShareSheet({ payload, preview, onAnswer }: Props): React.JSX.Ele
   );
 }
 
+// The sheet's texts take the page's own font stack, which holds the Devanagari face that the
+// shared titles and messages need (the system face has none on many machines).
+const pageFont = { fontFamily: 'inherit' } as const;
+
 const styles = StyleSheet.create({
   scrim: {
     position: 'absolute',
@@ -98,7 +102,7 @@ const styles = StyleSheet.create({
     gap: 8,
     maxHeight: '80%',
   },
-  heading: { fontSize: 17, fontWeight: '600', color: '#1d1b20', marginBottom: 4 },
+  heading: { ...pageFont, fontSize: 17, fontWeight: '600', color: '#1d1b20', marginBottom: 4 },
   body: { flexGrow: 0 },
   bodyContent: { gap: 8 },
   preview: {
@@ -108,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#ecebf0',
   },
-  row: { fontSize: 13, color: '#49454f' },
+  row: { ...pageFont, fontSize: 13, color: '#49454f' },
   label: { fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },

@@ -16,6 +16,8 @@ export interface AccountsState {
   firebase: string | null;
   /** While set, signing out of Google fails with this message. */
   signOutFailure: string | null;
+  /** While set, signing out of Firebase Authentication fails with this message. */
+  firebaseSignOutFailure: string | null;
 }
 
 export interface AccountsSession {
@@ -139,8 +141,20 @@ function create(
         saved.patch({ firebase: email });
         return email;
       },
-      firebaseSignOut(): void {
+      /** As the library does: refuses with "auth/no-current-user" when no account is signed in. */
+      async firebaseSignOut(): Promise<void> {
+        const failure = saved.get().firebaseSignOutFailure;
+        if (failure !== null) throw new Error(failure);
+        if (saved.get().firebase === null) {
+          throw Object.assign(new Error('[auth/no-current-user] No user currently signed in.'), {
+            code: 'auth/no-current-user',
+          });
+        }
         saved.patch({ firebase: null });
+      },
+      /** From now on signing out of Firebase fails with this message (the account stays); null: it works. */
+      failFirebaseSignOut(message: string | null): void {
+        saved.patch({ firebaseSignOutFailure: message });
       },
     },
   };
@@ -148,12 +162,19 @@ function create(
 
 export const accountsKind = defineKind({
   saved: savedSlice<AccountsState>(
-    () => ({ signInNext: null, google: null, firebase: null, signOutFailure: null }),
+    () => ({
+      signInNext: null,
+      google: null,
+      firebase: null,
+      signOutFailure: null,
+      firebaseSignOutFailure: null,
+    }),
     {
       signInNext: nullable(readSignInOutcome),
       google: nullable(nonBlankText),
       firebase: nullable(nonBlankText),
       signOutFailure: nullable(text),
+      firebaseSignOutFailure: nullable(text),
     },
   ),
   session: { initial: (): AccountsSession => ({ clientId: null }) },
