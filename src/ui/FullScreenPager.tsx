@@ -28,10 +28,10 @@ export function FullScreenPager<T>({ pageHeight, ...list }: FullScreenPagerProps
       showsVerticalScrollIndicator={false}
       initialNumToRender={1}
       maxToRenderPerBatch={1}
-      // A quarter page on each side of the one in view: its neighbours are drawn before a
-      // swipe brings them in, and pages held far below the one in view (after a press of more
-      // the view stays on the last page it showed) are not. Nor is the first page kept.
-      windowSize={1.5}
+      // Half a page on each side of the one in view: its neighbours are drawn before a swipe
+      // brings them in, and pages held further below (after a press of more the view stays on
+      // the last page it showed) are not. Nor is the first page kept.
+      windowSize={2}
       firstRowsKept={0}
       // Above the controls at the foot of a page, clear of those at its top.
       endOverLastRow={pageHeight * 0.3}
