@@ -1,11 +1,13 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
-import React, { useRef, useState } from 'react';
+import { useAtom, useStore } from 'jotai';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
+import { createRunGuard } from '@/lib/runGuard';
 import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
-import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
 import { hasPhoto, placeholderFor } from '@/state/profilePhoto';
+import { useWord } from '@/state/useWord';
 import { pictures } from '@/ui/pictures';
 import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
@@ -15,7 +17,6 @@ import {
   FormSnackbar,
   GenderButtons,
   formStyles,
-  wordOf,
 } from './profileFormParts';
 import { isValid, validateProfile } from './profileValidation';
 
@@ -27,7 +28,7 @@ export const EDIT_NOT_SAVED =
 export function EditDetails(): React.JSX.Element {
   const navigation = useAppNavigation();
   const store = useStore();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const [userName, setUserName] = useAtom(name);
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [email, setEmail] = useAtom(email_atom);
@@ -41,46 +42,38 @@ export function EditDetails(): React.JSX.Element {
   // The base64 of a photo cropped during this visit; "" until one is.
   const [photoData, setPhotoData] = useState('');
   // Neither a second submission nor a second photo flow starts while one runs.
-  const submitting = useRef(false);
-  const choosing = useRef(false);
+  const [running] = useState(createRunGuard);
 
-  const openImageLibrary = async (): Promise<void> => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const cropped = await chooseProfilePhoto(words);
-      if (cropped !== null) {
-        setPhotoData(cropped.base64);
-        setPhoto(cropped.location);
-      }
-    } finally {
-      choosing.current = false;
+  const choosePhoto = async (): Promise<void> => {
+    const cropped = await chooseProfilePhoto(word);
+    if (cropped !== null) {
+      setPhotoData(cropped.base64);
+      setPhoto(cropped.location);
     }
   };
+  const openImageLibrary = () => running.run(choosePhoto, 'photo');
 
-  const submit_data = async (): Promise<void> => {
-    if (submitting.current) return;
+  const submit = async (): Promise<void> => {
     const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
     if (!isValid(check)) {
-      setSnackbar(wordOf(words, 'checkerror'));
+      setSnackbar(word('checkerror'));
       return;
     }
-    submitting.current = true;
     const outcome = await storeEdit(readEdit(store), photoData, userReg.mutateAsync);
-    submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
-    else setSnackbar(wordOf(words, 'processfailed'));
+    else setSnackbar(word('processfailed'));
   };
+  const submit_data = () => running.run(submit, 'submit');
 
   return (
     <View style={styles.fill} testID="edit-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
           <ProfileField
-            label={wordOf(words, 'name')}
+            label={word('name')}
             icon="account"
             first
             value={userName}
@@ -88,10 +81,10 @@ export function EditDetails(): React.JSX.Element {
             maxLength={40}
             testID="edit-name"
           />
-          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
-          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <Text style={formStyles.hint}>{word('nameeg')}</Text>
+          <ErrorLine text={word('nameerror')} visible={nameError} />
           <ProfileField
-            label={wordOf(words, 'whatsapp')}
+            label={word('whatsapp')}
             icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
@@ -100,7 +93,7 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-mobile"
           />
           <ProfileField
-            label={wordOf(words, 'email')}
+            label={word('email')}
             icon="email"
             value={email}
             onChangeText={setEmail}
@@ -110,20 +103,20 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-email"
           />
           <ProfileField
-            label={wordOf(words, 'address')}
+            label={word('address')}
             icon="text-box-outline"
             value={address}
             onChangeText={setAddress}
             testID="edit-address"
           />
-          <GenderButtons words={words} sex={gender} onChoose={setGender} />
-          <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          <GenderButtons word={word} sex={gender} onChoose={setGender} />
+          <ErrorLine text={word('sex')} visible={genderWarning} />
           {/* No photo is offered while no gender is chosen. */}
           {gender !== '' ? (
             <Pressable
               onPress={() => void openImageLibrary()}
               accessibilityRole="button"
-              accessibilityLabel={wordOf(words, 'choosephoto')}
+              accessibilityLabel={word('choosephoto')}
               style={styles.photoButton}
               testID="edit-photo"
             >
@@ -141,7 +134,7 @@ export function EditDetails(): React.JSX.Element {
             onPress={() => void submit_data()}
             testID="edit-submit"
           >
-            {`${wordOf(words, 'profiledesign')} 👉👉`}
+            {`${word('profiledesign')} 👉👉`}
           </Button>
         </Surface>
       </ScrollView>

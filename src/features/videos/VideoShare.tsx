@@ -1,21 +1,21 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { shareFile } from '@/api/downloads/shareFile';
 import { settings } from '@/api/settings';
-import { useAppRoute } from '@/navigation/hooks';
-import { share } from '@/platform/share';
+import { useRouteParams } from '@/navigation/hooks';
 import { VideoPlayer } from '@/platform/video';
-import { atom_words, raise_ad_apeal } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { raise_ad_apeal } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { NoVideo } from './NoVideo';
-import { VIDEO_SHARE_TITLE, textParam, videoShareMessage } from './videoRules';
+import { VIDEO_SHARE_TITLE, videoShareMessage } from './videoRules';
 
 /** A video file already on the phone, played and shared with the app's message. */
 export function VideoShare(): React.JSX.Element {
-  const route = useAppRoute<'videoshare'>();
-  const url = textParam(route.params, 'url');
+  const params = useRouteParams<'videoshare'>();
+  const url = params.filledText('url');
   if (url === null) return <NoVideo />;
   return <MadeVideo path={url} />;
 }
@@ -26,17 +26,12 @@ const fileSource = (path: string): string =>
 
 function MadeVideo({ path }: { path: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
 
-  const shareVideo = async (): Promise<void> => {
-    const result = await share({
-      title: VIDEO_SHARE_TITLE,
-      url: `file://${path}`,
-      message: videoShareMessage(word('downloadmsg'), settings.storeLink),
-    });
-    if (result.status === 'success') raiseAppeal();
+  const shareVideo = (): void => {
+    const message = videoShareMessage(word('downloadmsg'), settings.storeLink);
+    void shareFile({ title: VIDEO_SHARE_TITLE, url: `file://${path}`, message }, raiseAppeal);
   };
 
   return (
@@ -49,7 +44,7 @@ function MadeVideo({ path }: { path: string }): React.JSX.Element {
         accessibilityLabel="तैयार वीडियो"
       />
       <View style={styles.centred}>
-        <Button mode="contained-tonal" onPress={() => void shareVideo()}>
+        <Button mode="contained-tonal" onPress={shareVideo}>
           {word('sharevideo')}
         </Button>
       </View>

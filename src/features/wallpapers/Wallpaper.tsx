@@ -12,11 +12,12 @@ import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
+import { shareFile } from '@/api/downloads/shareFile';
 import { wallpaperUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { settings } from '@/api/settings';
-import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import type { WallpaperScreen } from '@/platform/wallpaperModule/types';
 import { raise_ad_apeal } from '@/state/atoms';
@@ -29,13 +30,11 @@ import { usePictureLoading } from '@/ui/usePictureLoading';
 import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
-import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
-import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
+import { NO_RESULT, closeWindow, resultAfter, type DownloadResultState } from './resultWindowState';
 import { useRunningDownloads } from './runningDownloads';
 import { setWallpaper } from './setWallpaper';
-import { sharePicture } from './sharePicture';
-import { wallpaperShareMessage } from './shareMessages';
+import { pictureShare, wallpaperShareMessage } from './shareMessages';
 import { WallpaperPage } from './WallpaperPage';
 
 const SET_BUTTONS: readonly { screen: WallpaperScreen; label: string }[] = [
@@ -50,17 +49,17 @@ const RESTART_NOTICE =
 const keyOf = (item: NamedItem): string => String(item.id);
 const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
-const STEPS = pictureSteps(wallpaperCounter);
-
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'wallpaper'>();
+  const params = useRouteParams<'wallpaper'>();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const window = useWindowDimensions();
   const focused = useIsFocused();
 
-  const [category, setCategory] = useState(() => startCategory(route.params?.category));
+  const [category, setCategory] = useState(() =>
+    startCategory(params.text('category') ?? undefined),
+  );
   const order = useAppealingOrder(FIRST_PICTURE_OPTION);
   const [barHeight, setBarHeight] = useState(0);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
@@ -78,8 +77,8 @@ export function Wallpaper(): React.JSX.Element {
   // A notification that names this screen while it is on top only gives it new parameters:
   // its category is taken as when the screen opens with it; the order stays.
   useEffect(() => {
-    setCategory(startCategory(route.params?.category));
-  }, [route.params]);
+    setCategory(startCategory(params.text('category') ?? undefined));
+  }, [params]);
 
   const pageHeight = Math.max(0, window.height - barHeight);
   const onBarLayout = useCallback(
@@ -93,16 +92,9 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperUrl(name), name, setProgress, STEPS);
-        // Of overlapping downloads, the one that ends last decides what the window shows.
-        if (outcome.kind === 'saved')
-          setResult({
-            successText: outcome.successText,
-            errorText: undefined,
-            filePath: outcome.filePath,
-          });
-        else if (outcome.kind === 'failed')
-          setResult({ successText: '', errorText: outcome.errorText, filePath: undefined });
+        const address = wallpaperUrl(name);
+        const outcome = await downloadPicture(address, name, setProgress, wallpaperCounter);
+        setResult((current) => resultAfter(current, outcome));
       });
     },
     [raiseAppeal, track],
@@ -157,7 +149,10 @@ export function Wallpaper(): React.JSX.Element {
               result={result}
               shareLabel="वालपेपर शेयर करें"
               onShare={(path) =>
-                void sharePicture(path, wallpaperShareMessage(settings.storeLink), raiseAppeal)
+                void shareFile(
+                  pictureShare(path, wallpaperShareMessage(settings.storeLink)),
+                  raiseAppeal,
+                )
               }
               onClose={() => setResult(closeWindow)}
             >
