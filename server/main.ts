@@ -31,6 +31,8 @@ export async function startServer(
     poolSize: config.poolSize,
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
+    rateLimits: config.rateLimits,
+    trustProxy: config.trustProxy,
     webDir: options.webDir,
     accessLog: true,
   });

@@ -31,7 +31,9 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      plan_expired=<YYYY-MM-DD>|0000-00-00
                                      (an unknown e-mail gets a new account first)
   suggestions                        list suggestions and complaints, newest first
-  registrations                      list registered users, newest first`;
+  registrations                      list registered users, newest first
+  copy-from-sqlite [file]            copy a SQLite database (default: the one in DATA_DIR) into
+                                     the empty PostgreSQL database of DATABASE_URL`;
 
 /** Exit codes: 0 done, 1 the command could not be carried out, 2 wrong usage. */
 export const EXIT = { ok: 0, failed: 1, usage: 2 } as const;
