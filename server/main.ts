@@ -31,6 +31,7 @@ export async function startServer(
     poolSize: config.poolSize,
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
+    consoleCookieSecret: config.consoleCookieSecret,
     webDir: options.webDir,
     accessLog: true,
   });

@@ -18,6 +18,9 @@ let store: TestStore;
 let out: string[];
 let err: string[];
 
+// The password the next `admins add` is given, as if typed.
+let nextPassword = '';
+
 function admin(...args: string[]): Promise<number> {
   out = [];
   err = [];
@@ -27,6 +30,8 @@ function admin(...args: string[]): Promise<number> {
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),
+    actor: { via: 'command line', name: 'operator' },
+    readPassword: async () => nextPassword,
   });
 }
 
