@@ -262,7 +262,8 @@ describe('posts', () => {
     const other = await signedIn();
     const before = await contents(server.store);
     const otherToken = await other.tokenFrom();
-    for (const form of [{}, { _csrf: 'wrong' }, { _csrf: otherToken }]) {
+    const forms: Record<string, string>[] = [{}, { _csrf: 'wrong' }, { _csrf: otherToken }];
+    for (const form of forms) {
       const answer = await client.post(`/admin/posts/${id}/approve`, form);
       expect(answer.status).toBe(403);
     }
