@@ -21,7 +21,7 @@ import { ENDPOINTS } from '../src/api/endpoints';
 import type { Settings } from '../src/api/settings';
 import { menuCards } from '../src/features/home/menu';
 import type { RouteName } from '../src/navigation/routes';
-import { hiWords } from '../src/state/words';
+import { hiWords, wordLookUp } from '../src/state/words';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
 import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
@@ -69,7 +69,7 @@ function catalogues(): Catalogue[] {
     imagelist: ENDPOINTS.fetchImages,
     userpost: ENDPOINTS.fetchPost,
   };
-  return menuCards(hiWords).map((card) => {
+  return menuCards(wordLookUp(hiWords)).map((card) => {
     const endpoint = endpointOf[card.route];
     if (endpoint === undefined) throw new Error(`no endpoint known for ${card.route}`);
     return { route: card.route, card: card.label.trim(), endpoint };

@@ -17,6 +17,7 @@ import { createElement } from 'react';
 import { AppRoot } from '@/app/AppRoot';
 import { ENDPOINTS } from '@/api/endpoints';
 import { menuCards } from '@/features/home/menu';
+import { wordLookUp } from '@/state/words';
 import { shellNavigation } from '@/navigation/shellNavigation';
 import type { StackParamList } from '@/navigation/routes';
 import { device } from '@/platform/device/instance';
@@ -75,7 +76,7 @@ beforeEach(async () => {
   };
 });
 
-const HOME_CARD_KEYS = new Set<string>(menuCards({}).map((card) => card.route));
+const HOME_CARD_KEYS = new Set<string>(menuCards(wordLookUp({})).map((card) => card.route));
 let recorder: RenderRecorder;
 
 beforeEach(() => {

@@ -2,6 +2,8 @@
 // unknown shape; these turn it into the typed values that screens use, or tell that
 // the shape is not the expected one.
 
+import { isRecord } from '@/lib/isRecord';
+
 /** An item or account id, kept in the JSON type the server gave it. */
 export type Id = string | number;
 
@@ -37,12 +39,6 @@ export class AnswerError extends Error {
     super(`Unexpected server answer: ${reason}`);
     this.name = 'AnswerError';
   }
-}
-
-export type Fields = { readonly [member: string]: unknown };
-
-export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readId(value: unknown): Id | undefined {
@@ -90,7 +86,7 @@ export function readPageAnswer<T>(
   value: unknown,
   readItem: (item: unknown) => T | undefined,
 ): PageAnswer<T> | AnswerError {
-  if (!isFields(value)) return new AnswerError('not_an_object', value);
+  if (!isRecord(value)) return new AnswerError('not_an_object', value);
   if (!Array.isArray(value.data)) return new AnswerError('data_not_an_array', value);
   const cursor = value.nextCursor;
   let nextCursor: Cursor | undefined;
@@ -121,7 +117,7 @@ export interface Notice {
 export function readNotice(value: unknown): Notice | undefined {
   if (!Array.isArray(value)) return undefined;
   const first: unknown = value[0];
-  if (!isFields(first) || typeof first.message !== 'string') return undefined;
+  if (!isRecord(first) || typeof first.message !== 'string') return undefined;
   return { message: first.message, isVideo: first.message.startsWith('https://') };
 }
 
@@ -133,7 +129,7 @@ export interface Advert {
 export function readAdvert(value: unknown): Advert | undefined {
   if (!Array.isArray(value)) return undefined;
   const first: unknown = value[0];
-  if (!isFields(first)) return undefined;
+  if (!isRecord(first)) return undefined;
   const image_one = readText(first.image_one);
   return image_one === undefined || image_one === '' ? undefined : { image_one };
 }
@@ -150,7 +146,7 @@ export interface AdsAccount {
 
 /** The ads account record, or undefined when the answer is not an object. */
 export function readAdsAccount(value: unknown): AdsAccount | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const account: AdsAccount = {};
   const show_ads = typeof value.show_ads === 'string' ? value.show_ads : undefined;
   if (show_ads !== undefined) account.show_ads = show_ads;
@@ -173,7 +169,7 @@ export interface NamedItem {
 }
 
 function readNamedItem(value: unknown): NamedItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const id = readId(value.id);
   const name = readText(value.name);
   return id === undefined || name === undefined ? undefined : { id, name };
@@ -195,7 +191,7 @@ export interface RingtoneItem {
 }
 
 export function readRingtoneItem(value: unknown): RingtoneItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const id = readId(value.id);
   const url = readText(value.url);
   if (id === undefined || url === undefined) return undefined;
@@ -215,7 +211,7 @@ export interface PostItem {
 }
 
 export function readPostItem(value: unknown): PostItem | undefined {
-  if (!isFields(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const post_id = readId(value.post_id);
   if (post_id === undefined) return undefined;
   return {

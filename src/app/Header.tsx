@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 import { atom_words } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
-import { barHasMenu } from '@/navigation/routes';
+import { wordIn, type TitleKey } from '@/state/words';
+import { barLook } from '@/navigation/appBar';
 import { decorativeIcon } from '@/ui/icons';
 import { ACCENT } from '@/ui/theme';
 
@@ -13,8 +13,8 @@ const backIcon = decorativeIcon('arrow-left');
 const menuIcon = decorativeIcon('menu');
 
 export interface HeaderProps {
-  /** Words key of the title. */
-  title: string;
+  /** Title key: the words key of the title, or one the table has no text for. */
+  title: TitleKey;
   back?: boolean;
 }
 
@@ -22,7 +22,8 @@ export interface HeaderProps {
 export function Header({ title, back = false }: HeaderProps): React.JSX.Element | null {
   const navigation = useNavigation();
   const words = useAtomValue(atom_words);
-  if (title === 'videolist') return null;
+  const look = barLook(title);
+  if (!look.drawn) return null;
   return (
     // The shell already keeps the space behind the status bar.
     <Appbar.Header style={{ backgroundColor: ACCENT }} statusBarHeight={0} testID="app-bar">
@@ -35,8 +36,8 @@ export function Header({ title, back = false }: HeaderProps): React.JSX.Element 
           testID="app-bar-back"
         />
       ) : null}
-      <Appbar.Content title={lookUpWord(words, title) ?? ''} />
-      {barHasMenu(title) ? (
+      <Appbar.Content title={wordIn(words, title)} />
+      {look.menu ? (
         <Appbar.Action
           icon={menuIcon}
           accessibilityLabel="मेनू"

@@ -61,7 +61,7 @@ function routeScreen(info: RouteInfo, source: ScreenSource | undefined): Compone
     return (
       <RouteErrorBoundary route={info.name}>
         <View style={styles.fill}>
-          {info.title !== null ? <Header title={info.title} back={info.back} /> : null}
+          {info.bar !== null ? <Header title={info.bar.title} back={info.bar.back} /> : null}
           <View style={styles.fill}>
             {Body === null ? <LoadingScreen mysize={info.placeholder ?? undefined} /> : <Body />}
           </View>

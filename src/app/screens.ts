@@ -11,15 +11,22 @@ import { WhatsAppDp } from '@/features/wallpapers/WhatsAppDp';
 import { CreatePost } from '@/features/community/CreatePost';
 import { UserPost } from '@/features/community/UserPost';
 import { Home } from '@/features/home/Home';
-import type { RouteName } from '@/navigation/routes';
+import type { FirstUseRoute, RouteName } from '@/navigation/routes';
 import { VideoListRedirect } from './VideoListRedirect';
 
+/** A screen ready at start, in the main bundle. */
+type EarlyScreen = { component: ComponentType };
+/** A screen loaded when its route first opens; import() puts it in a file of its own. */
+type LateScreen = { load: () => Promise<ComponentType> };
+
 /**
- * A route's screen: ready at start, or (for routes marked first use) loaded when the
- * route first opens. Screens take no props; they read their route and navigation
- * through useAppRoute and useAppNavigation.
+ * A route's screen. Screens take no props; they read their route and navigation through
+ * the navigation hooks.
  */
-export type ScreenSource = { component: ComponentType } | { load: () => Promise<ComponentType> };
+export type ScreenSource = EarlyScreen | LateScreen;
+
+/** Early or late as the route's row says: a first-use route must be given a loader. */
+type SourceOf<K extends RouteName> = K extends FirstUseRoute ? LateScreen : EarlyScreen;
 
 // Both design routes show the one screen, which tells them apart by the route's name.
 const profileDesign = () => import('@/features/account/ProfileDesign').then((m) => m.ProfileDesign);
@@ -28,10 +35,9 @@ const profileDesign = () => import('@/features/account/ProfileDesign').then((m) 
  * The screens built so far. A route without an entry shows its loading placeholder
  * until its screen is added here.
  */
-export const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
+export const SCREENS: { readonly [K in RouteName]?: SourceOf<K> } = {
   mobileotp: { component: MobileOTP },
   Main: { component: Main },
-  // import() puts the screen in a file of its own, fetched when the route first opens.
   logout: { load: () => import('./Logout').then((m) => m.Logout) },
   video_list: { component: VideoListRedirect },
   Welcome: { component: Wel_Come },

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { TitleKey } from '@/state/words';
 
 /** Parameters a push notification may add to any route it names. */
 export interface NotificationParams {
@@ -36,34 +37,52 @@ export type RouteName = keyof StackParamList;
 /** The drawer's one content route: the stack. */
 export type DrawerParamList = { StackScreens: NavigatorScreenParams<StackParamList> | undefined };
 
+/** A route's app bar: the title key it shows and whether it has a back arrow. */
+export interface RouteBar {
+  title: TitleKey;
+  back: boolean;
+}
+
 export interface RouteInfo {
   name: RouteName;
-  /** Words key of the app bar title; null when the route draws no app bar. */
-  title: string | null;
-  back: boolean;
+  /** The app bar; null when the route draws none. What the bar then shows goes by its title key (appBar.ts). */
+  bar: RouteBar | null;
   /** Rows of the loading placeholder; null when the route names none (LoadingScreen then draws 8). */
   placeholder: number | null;
   /** The drawer stays locked closed on this route. */
   locked: boolean;
-  /** The screen is loaded only when its route first opens. */
+  /** The screen is loaded only when its route first opens (screens.ts follows this). */
   firstUse: boolean;
 }
 
 export const INITIAL_ROUTE: RouteName = 'mobileotp';
 
 /** A route's row as written in the table: what is not given is off (no bar, no lock, loaded at start). */
-type RouteRow = { name: RouteName } & Partial<Omit<RouteInfo, 'name'>>;
+interface RouteRow {
+  name: RouteName;
+  title?: TitleKey;
+  back?: boolean;
+  placeholder?: number;
+  locked?: boolean;
+  firstUse?: boolean;
+}
 
-const route = (row: RouteRow): RouteInfo => ({
-  name: row.name,
-  title: row.title ?? null,
-  back: row.back ?? false,
-  placeholder: row.placeholder ?? null,
-  locked: row.locked ?? false,
-  firstUse: row.firstUse ?? false,
-});
+/** The row's route, keeping its name and first-use flag in its type for screens.ts. */
+type RouteOf<R extends RouteRow> = RouteInfo & {
+  name: R['name'];
+  firstUse: R['firstUse'] extends true ? true : false;
+};
 
-export const ROUTES: readonly RouteInfo[] = [
+const route = <const R extends RouteRow>(row: R): RouteOf<R> =>
+  ({
+    name: row.name,
+    bar: row.title === undefined ? null : { title: row.title, back: row.back ?? false },
+    placeholder: row.placeholder ?? null,
+    locked: row.locked ?? false,
+    firstUse: row.firstUse ?? false,
+  }) as RouteOf<R>;
+
+export const ROUTES = [
   route({ name: 'mobileotp' }),
   route({ name: 'Main', locked: true }),
   route({ name: 'Welcome', title: 'welcome', placeholder: 8, locked: true }),
@@ -92,12 +111,11 @@ export const ROUTES: readonly RouteInfo[] = [
   route({ name: 'whatsappdp', title: 'whatsappdp', back: true, placeholder: 4 }),
   // Nothing in the app opens it; a push notification naming it is sent on to the video statuses.
   route({ name: 'video_list', title: 'videolist', placeholder: 8 }),
-];
+] as const satisfies readonly RouteInfo[];
+
+/** The routes whose screens are loaded only when the route first opens. */
+export type FirstUseRoute = Extract<(typeof ROUTES)[number], { firstUse: true }>['name'];
 
 export function routeInfo(name: string): RouteInfo | undefined {
-  return ROUTES.find((r) => r.name === name);
+  return ROUTES.find((r: RouteInfo) => r.name === name);
 }
-
-/** The title keys whose app bar has no menu action. */
-const NO_MENU: ReadonlySet<string> = new Set(['profiledesign', 'welcome']);
-export const barHasMenu = (titleKey: string): boolean => !NO_MENU.has(titleKey);

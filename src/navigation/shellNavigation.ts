@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import type { DrawerParamList } from './routes';
+import { INITIAL_ROUTE, type DrawerParamList } from './routes';
 
 /** The navigation of the open root shell (one at a time), for code outside its screens. */
 export const shellNavigation = createNavigationContainerRef<DrawerParamList>();
@@ -8,5 +8,5 @@ export const shellNavigation = createNavigationContainerRef<DrawerParamList>();
 export function stackRouteNames(): string[] {
   if (!shellNavigation.isReady()) return [];
   const stack = shellNavigation.getRootState()?.routes[0]?.state as NavigationState | undefined;
-  return stack ? stack.routes.map((r) => r.name) : ['mobileotp'];
+  return stack ? stack.routes.map((r) => r.name) : [INITIAL_ROUTE];
 }

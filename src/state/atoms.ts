@@ -1,5 +1,18 @@
 // The global entries that screens share, one atom each, and the one store of the
 // process. The store is created here, at first import, and never replaced or reset.
+//
+// The entries keep their fixed names, which do not all say what they hold:
+//   text            the city or address line, the profile field "place" (stored under "text")
+//   image           the cropped photo's file location, "" for none
+//   mobile_atom     the WhatsApp number; atom_mobile is its card flag
+//   email_atom, website_atom   the e-mail and website; atom_email, atom_website their card flags
+//   atom_address    the card flag of the address line (text), not an address
+//   atom_photo      the card flag of the photo (image)
+//   atom_profile    the chosen card design ("one", "two", "three"), not a profile
+//   signin_number   the signed-in account's e-mail address, not a number
+//   ad_apeal        the ad appeal counter; ad_request asks for the appeal notice
+// Code that lists the profile's texts or card settings names them through PROFILE_FIELDS
+// and CARD_SETTINGS (profileFields.ts).
 import { atom, createStore, type Getter, type Setter } from 'jotai/vanilla';
 import type { AdsAccount } from '@/api/answers';
 import type { CardDesign, PhotoShape, YesNo } from './profileRecord';

@@ -1,6 +1,8 @@
 // The profile card record kept under "my-profile": the card settings chosen on the
 // profile design screen, with the member names the stored record has always used.
 
+import { isRecord } from '@/lib/isRecord';
+
 export type YesNo = 'yes' | 'no';
 export type CardDesign = 'one' | 'two' | 'three';
 export type PhotoShape = 'rectangle' | 'circle';
@@ -41,8 +43,8 @@ const YES_NO = ['yes', 'no'] as const;
  * setting without a value.
  */
 export function readProfileRecord(value: unknown): ProfileRecord | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const r = value as { readonly [member: string]: unknown };
+  if (!isRecord(value)) return undefined;
+  const r = value;
   const d = DEFAULT_PROFILE_RECORD;
   return {
     address: oneOf(r.address, YES_NO, d.address),

@@ -1,47 +1,32 @@
-// Device profile storage. No operation fails towards its caller: readers give ""
-// for nothing stored and "error" for a failed read; writers give "ok" or the failure.
+// Device profile storage: one reader and one writer per profile key, by their fixed
+// names (the keys are in PROFILE_FIELDS), and the card record. No operation fails towards
+// its caller: readers give "" for nothing stored and "error" for a failed read; writers
+// give "ok" or the failure.
 import { storage } from '@/platform/storage';
+import { PROFILE_FIELDS as F } from './profileFields';
 import { profileRecordJson, readProfileRecord, type ProfileRecord } from './profileRecord';
+import { writeText } from './storedText';
 
 export type { ProfileRecord } from './profileRecord';
-
-/** "ok", or the storage failure (an Error, so it can never equal "ok"). */
-export type WriteResult = 'ok' | Error;
+export type { WriteResult } from './storedText';
 
 const PROFILE_KEY = 'my-profile';
 
-async function readText(key: string): Promise<string> {
-  try {
-    return (await storage.getItem(key)) ?? '';
-  } catch {
-    return 'error';
-  }
-}
+export const Get_Name = F.name.read;
+export const Get_Text = F.place.read;
+export const Get_Image = F.image.read;
+export const Get_Sex = F.sex.read;
+export const Get_Mobile = F.mobile.read;
+export const Get_Email = F.email.read;
+export const Get_Website = F.website.read;
+export const Get_Language = F.language.read;
 
-async function writeText(key: string, value: string): Promise<WriteResult> {
-  try {
-    await storage.setItem(key, value);
-    return 'ok';
-  } catch (failure) {
-    return failure instanceof Error ? failure : new Error(String(failure));
-  }
-}
-
-export const Get_Name = () => readText('name');
-export const Get_Text = () => readText('text');
-export const Get_Image = () => readText('image');
-export const Get_Sex = () => readText('sex');
-export const Get_Mobile = () => readText('mobile');
-export const Get_Email = () => readText('email');
-export const Get_Website = () => readText('website');
-export const Get_Language = () => readText('language');
-
-export const Store_Name = (value: string) => writeText('name', value);
-export const Store_Text = (value: string) => writeText('text', value);
-export const Store_Image = (value: string) => writeText('image', value);
-export const Store_Sex = (value: string) => writeText('sex', value);
-export const Store_Mobile = (value: string) => writeText('mobile', value);
-export const Store_email = (value: string) => writeText('email', value);
+export const Store_Name = F.name.write;
+export const Store_Text = F.place.write;
+export const Store_Image = F.image.write;
+export const Store_Sex = F.sex.write;
+export const Store_Mobile = F.mobile.write;
+export const Store_email = F.email.write;
 
 /** Replaces the stored card record; a failed write is silent by design. */
 export async function Store_ProfileDetails(record: ProfileRecord): Promise<void> {

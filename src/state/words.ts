@@ -1,9 +1,6 @@
 // The shared texts of the screens, by words key. Each text is shown exactly as it
 // stands here: leading and doubled blanks, line breaks and emoji are part of it.
 
-/** One language's texts, by words key. */
-export type WordsSection = Readonly<Record<string, string>>;
-
 const hi = {
   welcome: 'स्वागत है',
   tarvik: 'केलवारो ऐप',
@@ -69,9 +66,25 @@ const hi = {
   cpregister:
     'आपका शिकायत/सुझाव प्राप्त हुआ है. इस हेतु आपका धन्यवाद. हम जल्द से जल्द इस बाबद विचार/कार्यवाही करेंगे!!',
   technicalproblem: 'कुछ त्रुटी के कारण प्रक्रिया विफल रही. कृपया पुनः प्रयास करें',
-} as const satisfies WordsSection;
+} as const satisfies Readonly<Record<string, string>>;
 
+/** A key of the words table; a key the table lacks does not compile. */
 export type WordsKey = keyof typeof hi;
+
+/**
+ * The app bar's title keys that the table has no text for, kept as the routes name
+ * them: "createpost" shows an empty title, and "videolist" draws no bar at all.
+ */
+export type UntitledKey = 'createpost' | 'videolist';
+
+/** What a route gives the app bar as its title: a words key, or one of the untitled keys. */
+export type TitleKey = WordsKey | UntitledKey;
+
+/** One language's texts, by words key; the entry in use is empty until a section is selected. */
+export type WordsSection = Readonly<Partial<Record<WordsKey, string>>>;
+
+/** A look-up of the section in use: the text under a key, "" when the section has none. */
+export type Word = (key: WordsKey) => string;
 
 export const wordsTable = { hi } as const satisfies Readonly<Record<string, WordsSection>>;
 
@@ -79,6 +92,16 @@ export const wordsTable = { hi } as const satisfies Readonly<Record<string, Word
 export const hiWords: WordsSection = wordsTable.hi;
 
 /** The text under `key`, or undefined when the section has none (an empty title, say). */
-export function lookUpWord(words: WordsSection, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(words, key) ? words[key] : undefined;
+export function lookUpWord(words: WordsSection, key: TitleKey): string | undefined {
+  const texts: Readonly<Record<string, string | undefined>> = words;
+  return Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
 }
+
+/** The text under `key`, "" when the section has none. */
+export const wordIn = (words: WordsSection, key: TitleKey): string => lookUpWord(words, key) ?? '';
+
+/** The look-up of one section, for code that is handed the words rather than reading the entry. */
+export const wordLookUp =
+  (words: WordsSection): Word =>
+  (key) =>
+    wordIn(words, key);

@@ -1,11 +1,12 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
-import { atom_words, email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
+import { email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
 import { hasPhoto, placeholderFor } from '@/state/profilePhoto';
+import { useWord } from '@/state/useWord';
 import { pictures } from '@/ui/pictures';
 import { readEdit, storeEdit } from './editSubmission';
 import { chooseProfilePhoto } from './photoFlow';
@@ -15,7 +16,6 @@ import {
   FormSnackbar,
   GenderButtons,
   formStyles,
-  wordOf,
 } from './profileFormParts';
 import { isValid, validateProfile } from './profileValidation';
 
@@ -27,7 +27,7 @@ export const EDIT_NOT_SAVED =
 export function EditDetails(): React.JSX.Element {
   const navigation = useAppNavigation();
   const store = useStore();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const [userName, setUserName] = useAtom(name);
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [email, setEmail] = useAtom(email_atom);
@@ -48,7 +48,7 @@ export function EditDetails(): React.JSX.Element {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const cropped = await chooseProfilePhoto(words);
+      const cropped = await chooseProfilePhoto(word);
       if (cropped !== null) {
         setPhotoData(cropped.base64);
         setPhoto(cropped.location);
@@ -64,7 +64,7 @@ export function EditDetails(): React.JSX.Element {
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
     if (!isValid(check)) {
-      setSnackbar(wordOf(words, 'checkerror'));
+      setSnackbar(word('checkerror'));
       return;
     }
     submitting.current = true;
@@ -72,7 +72,7 @@ export function EditDetails(): React.JSX.Element {
     submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
-    else setSnackbar(wordOf(words, 'processfailed'));
+    else setSnackbar(word('processfailed'));
   };
 
   return (
@@ -80,7 +80,7 @@ export function EditDetails(): React.JSX.Element {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
           <ProfileField
-            label={wordOf(words, 'name')}
+            label={word('name')}
             icon="account"
             first
             value={userName}
@@ -88,10 +88,10 @@ export function EditDetails(): React.JSX.Element {
             maxLength={40}
             testID="edit-name"
           />
-          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
-          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <Text style={formStyles.hint}>{word('nameeg')}</Text>
+          <ErrorLine text={word('nameerror')} visible={nameError} />
           <ProfileField
-            label={wordOf(words, 'whatsapp')}
+            label={word('whatsapp')}
             icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
@@ -100,7 +100,7 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-mobile"
           />
           <ProfileField
-            label={wordOf(words, 'email')}
+            label={word('email')}
             icon="email"
             value={email}
             onChangeText={setEmail}
@@ -110,20 +110,20 @@ export function EditDetails(): React.JSX.Element {
             testID="edit-email"
           />
           <ProfileField
-            label={wordOf(words, 'address')}
+            label={word('address')}
             icon="text-box-outline"
             value={address}
             onChangeText={setAddress}
             testID="edit-address"
           />
-          <GenderButtons words={words} sex={gender} onChoose={setGender} />
-          <ErrorLine text={wordOf(words, 'sex')} visible={genderWarning} />
+          <GenderButtons word={word} sex={gender} onChoose={setGender} />
+          <ErrorLine text={word('sex')} visible={genderWarning} />
           {/* No photo is offered while no gender is chosen. */}
           {gender !== '' ? (
             <Pressable
               onPress={() => void openImageLibrary()}
               accessibilityRole="button"
-              accessibilityLabel={wordOf(words, 'choosephoto')}
+              accessibilityLabel={word('choosephoto')}
               style={styles.photoButton}
               testID="edit-photo"
             >
@@ -141,7 +141,7 @@ export function EditDetails(): React.JSX.Element {
             onPress={() => void submit_data()}
             testID="edit-submit"
           >
-            {`${wordOf(words, 'profiledesign')} 👉👉`}
+            {`${word('profiledesign')} 👉👉`}
           </Button>
         </Surface>
       </ScrollView>

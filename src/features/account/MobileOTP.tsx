@@ -7,7 +7,7 @@ import { backgroundUrl } from '@/api/media';
 import { boldText } from '@/ui/fonts';
 import { decorativeIcon, progressIcon } from '@/ui/icons';
 import { hideLaunchSplash } from '@/ui/launchSplash';
-import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { pictures } from '@/ui/pictures';
 import { googleCredential, onAuthStateChanged, signInWithCredential } from '@/platform/auth';
 import { hasPlayServices, signInWithGoogle } from '@/platform/googleSignIn';
@@ -26,9 +26,8 @@ type AccountState =
  */
 export function MobileOTP(): React.JSX.Element | null {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'mobileotp'>();
+  const hasParams = useRouteParams<'mobileotp'>().given;
   const setSigninNumber = useSetAtom(signin_number);
-  const hasParams = route.params !== undefined && Object.keys(route.params).length > 0;
   const [account, setAccount] = useState<AccountState>(() =>
     hasParams ? { kind: 'signedOut' } : { kind: 'undecided' },
   );

@@ -12,14 +12,13 @@ import {
   atom_photo,
   atom_photo_shape,
   atom_profile,
-  atom_words,
 } from '@/state/atoms';
 import type { CardDesign, PhotoShape } from '@/state/profileRecord';
 import { Store_ProfileDetails } from '@/state/storage';
-import type { WordsSection } from '@/state/words';
+import { useWord } from '@/state/useWord';
+import type { Word, WordsKey } from '@/state/words';
 import { ProfileCard } from '@/ui/cards';
 import { CARD_GROUND } from '@/ui/cards/cardRules';
-import { wordOf } from './profileFormParts';
 import { leaveAfterSave, profileRecordOf, toggled } from './profileDesignRules';
 
 const PURPLE_TILE = '#54027d';
@@ -30,7 +29,7 @@ export function ProfileDesign(): React.JSX.Element {
   const navigation = useAppNavigation();
   const route = useAppRoute<'profileDesign' | 'profileDesign_update'>();
   const store = useStore();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const photo = useAtomValue(atom_photo);
   const captureArea = useRef<View>(null);
   // Set once the capture area has been laid out; before that there is nothing to capture.
@@ -77,15 +76,15 @@ export function ProfileDesign(): React.JSX.Element {
         >
           <ProfileCard />
         </View>
-        {photo === 'yes' ? <ShapeTiles words={words} /> : null}
-        <DesignRow words={words} />
+        {photo === 'yes' ? <ShapeTiles word={word} /> : null}
+        <DesignRow word={word} />
         <View style={styles.toggleRow}>
-          <Toggle entry={atom_address} hide="addresshide" show="addressshow" words={words} />
-          <Toggle entry={atom_mobile} hide="mobilehide" show="mobileshow" words={words} />
+          <Toggle entry={atom_address} hide="addresshide" show="addressshow" word={word} />
+          <Toggle entry={atom_mobile} hide="mobilehide" show="mobileshow" word={word} />
         </View>
         <View style={styles.toggleRow}>
-          <Toggle entry={atom_email} hide="emailhide" show="emailshow" words={words} />
-          <Toggle entry={atom_photo} hide="photohide" show="photoshow" words={words} />
+          <Toggle entry={atom_email} hide="emailhide" show="emailshow" word={word} />
+          <Toggle entry={atom_photo} hide="photohide" show="photoshow" word={word} />
         </View>
         {route.name === 'profileDesign_update' ? (
           <Button
@@ -95,7 +94,7 @@ export function ProfileDesign(): React.JSX.Element {
             style={styles.action}
             onPress={() => navigation.push('Edit')}
           >
-            {wordOf(words, 'updateinfo')}
+            {word('updateinfo')}
           </Button>
         ) : null}
         <Button
@@ -106,19 +105,19 @@ export function ProfileDesign(): React.JSX.Element {
           onPress={() => void saveDetails()}
           testID="profile-design-save"
         >
-          {wordOf(words, 'save')}
+          {word('save')}
         </Button>
       </ScrollView>
     </ImageBackground>
   );
 }
 
-const SHAPES: readonly { value: PhotoShape; words: string; radius: number }[] = [
+const SHAPES: readonly { value: PhotoShape; words: WordsKey; radius: number }[] = [
   { value: 'rectangle', words: 'rectphoto', radius: 5 },
   { value: 'circle', words: 'circlephoto', radius: 50 },
 ];
 
-function ShapeTiles({ words }: { words: WordsSection }): React.JSX.Element {
+function ShapeTiles({ word }: { word: Word }): React.JSX.Element {
   const [shape, setShape] = useAtom(atom_photo_shape);
   return (
     <View style={styles.tiles}>
@@ -136,7 +135,7 @@ function ShapeTiles({ words }: { words: WordsSection }): React.JSX.Element {
             ]}
           >
             <Text style={[styles.tileLabel, { color: chosen ? 'white' : 'black' }]}>
-              {wordOf(words, s.words)}
+              {word(s.words)}
             </Text>
           </Pressable>
         );
@@ -145,13 +144,13 @@ function ShapeTiles({ words }: { words: WordsSection }): React.JSX.Element {
   );
 }
 
-const DESIGNS: readonly { value: CardDesign; words: string }[] = [
+const DESIGNS: readonly { value: CardDesign; words: WordsKey }[] = [
   { value: 'one', words: 'designone' },
   { value: 'two', words: 'designtwo' },
   { value: 'three', words: 'designthree' },
 ];
 
-function DesignRow({ words }: { words: WordsSection }): React.JSX.Element {
+function DesignRow({ word }: { word: Word }): React.JSX.Element {
   const [design, setDesign] = useAtom(atom_profile);
   return (
     <View style={styles.designRow}>
@@ -163,7 +162,7 @@ function DesignRow({ words }: { words: WordsSection }): React.JSX.Element {
           accessibilityState={{ selected: design === d.value }}
           onPress={() => setDesign(d.value)}
         >
-          {wordOf(words, d.words)}
+          {word(d.words)}
         </Button>
       ))}
     </View>
@@ -174,9 +173,9 @@ type YesNoEntry = typeof atom_address;
 
 function Toggle(props: {
   entry: YesNoEntry;
-  hide: string;
-  show: string;
-  words: WordsSection;
+  hide: WordsKey;
+  show: WordsKey;
+  word: Word;
 }): React.JSX.Element {
   const [value, setValue] = useAtom(props.entry);
   const on = value === 'yes';
@@ -187,7 +186,7 @@ function Toggle(props: {
       style={styles.toggle}
       onPress={() => setValue(toggled(value))}
     >
-      {wordOf(props.words, on ? props.hide : props.show)}
+      {props.word(on ? props.hide : props.show)}
     </Button>
   );
 }

@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -14,7 +14,8 @@ import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
 import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { openURL } from '@/platform/links';
-import { atom_words, mobile_atom, name, sex, text } from '@/state/atoms';
+import { mobile_atom, name, sex, text } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import {
   ErrorLine,
@@ -22,7 +23,6 @@ import {
   FormSnackbar,
   GenderButtons,
   formStyles,
-  wordOf,
 } from './profileFormParts';
 import { isValid, validateProfile } from './profileValidation';
 import { readRegistration, storeRegistration } from './registration';
@@ -36,7 +36,7 @@ export function Wel_Come(): React.JSX.Element {
   const navigation = useAppNavigation();
   const store = useStore();
   const theme = useTheme();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const [userName, setUserName] = useAtom(name);
   const [mobile, setMobile] = useAtom(mobile_atom);
   const [city, setCity] = useAtom(text);
@@ -57,7 +57,7 @@ export function Wel_Come(): React.JSX.Element {
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
     if (!isValid(check)) {
-      setSnackbar(wordOf(words, 'checkerror'));
+      setSnackbar(word('checkerror'));
       return;
     }
     running.current = true;
@@ -66,7 +66,7 @@ export function Wel_Come(): React.JSX.Element {
     running.current = false;
     setBusy(false);
     if (outcome === 'saved') navigation.push('profileDesign');
-    else setSnackbar(wordOf(words, 'processfailed'));
+    else setSnackbar(word('processfailed'));
   };
 
   const openPrivacyPolicy = (): void => {
@@ -86,8 +86,8 @@ export function Wel_Come(): React.JSX.Element {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Surface style={formStyles.panel} elevation={4}>
           <ProfileField
-            label={wordOf(words, 'name')}
-            shownLabel={`${wordOf(words, 'name')}*`}
+            label={word('name')}
+            shownLabel={`${word('name')}*`}
             icon="account"
             first
             value={userName}
@@ -95,10 +95,10 @@ export function Wel_Come(): React.JSX.Element {
             maxLength={40}
             testID="welcome-name"
           />
-          <Text style={formStyles.hint}>{wordOf(words, 'nameeg')}</Text>
-          <ErrorLine text={wordOf(words, 'nameerror')} visible={nameError} />
+          <Text style={formStyles.hint}>{word('nameeg')}</Text>
+          <ErrorLine text={word('nameerror')} visible={nameError} />
           <ProfileField
-            label={wordOf(words, 'whatsapp')}
+            label={word('whatsapp')}
             icon="whatsapp"
             value={mobile}
             onChangeText={setMobile}
@@ -113,7 +113,7 @@ export function Wel_Come(): React.JSX.Element {
             onChangeText={setCity}
             testID="welcome-city"
           />
-          <GenderButtons words={words} sex={gender} onChoose={setGender} />
+          <GenderButtons word={word} sex={gender} onChoose={setGender} />
           <ErrorLine text={GENDER_WARNING} visible={genderWarning} />
           <Button
             mode="contained"
@@ -121,7 +121,7 @@ export function Wel_Come(): React.JSX.Element {
             onPress={() => void submit_data()}
             testID="welcome-next"
           >
-            {`${wordOf(words, 'next')} 👉👉`}
+            {`${word('next')} 👉👉`}
           </Button>
           {/* A text button whose label may wrap: Paper's Button keeps its label on one line. */}
           <TouchableRipple

@@ -1,46 +1,25 @@
 import type { SendUserReg } from '@/api/queries/userRegistration';
+import { signin_number, type AppStore } from '@/state/atoms';
 import {
-  email_atom,
-  image,
-  mobile_atom,
-  name,
-  sex,
-  signin_number,
-  text,
-  type AppStore,
-} from '@/state/atoms';
-import {
-  Store_email,
-  Store_Image,
-  Store_Mobile,
-  Store_Name,
-  Store_Sex,
-  Store_Text,
-} from '@/state/storage';
+  entryValues,
+  writeStoredFields,
+  type FieldValues,
+  type WrittenProfileField,
+} from '@/state/profileFields';
 import type { SubmitOutcome } from './registration';
 
 /** The edit form always sends this country, whatever the phone's region. */
 export const EDIT_COUNTRY = 'IN';
 
-/** What the edit form submits, read from the global entries at the press. */
-export interface EditValues {
-  name: string;
-  email: string;
-  address: string;
-  mobile: string;
-  image: string;
-  sex: string;
-  userId: string;
-}
+/**
+ * What the edit form submits, read from the global entries at the press: the six profile
+ * texts it stores (`place` is its address) and the signed-in account's e-mail address.
+ */
+export type EditValues = FieldValues<WrittenProfileField> & { userId: string };
 
 export function readEdit(store: AppStore): EditValues {
   return {
-    name: store.get(name),
-    email: store.get(email_atom),
-    address: store.get(text),
-    mobile: store.get(mobile_atom),
-    image: store.get(image),
-    sex: store.get(sex),
+    ...entryValues(store, ['name', 'email', 'place', 'mobile', 'image', 'sex']),
     userId: store.get(signin_number),
   };
 }
@@ -51,7 +30,7 @@ export function readEdit(store: AppStore): EditValues {
  * `photoData` is the base64 of a photo cropped during this visit of the form, or "".
  */
 export function editArray(v: EditValues, photoData: string): string[] {
-  return [v.name, v.email, v.address, v.mobile, EDIT_COUNTRY, v.userId, photoData];
+  return [v.name, v.email, v.place, v.mobile, EDIT_COUNTRY, v.userId, photoData];
 }
 
 /**
@@ -64,19 +43,15 @@ export async function storeEdit(
   photoData: string,
   send: SendUserReg,
 ): Promise<SubmitOutcome> {
-  const nameWrite = await Store_Name(v.name);
-  const addressWrite = await Store_Text(v.address);
-  await Store_Mobile(v.mobile);
-  await Store_email(v.email);
+  const before = await writeStoredFields(v, ['name', 'place', 'mobile', 'email']);
   try {
     await send(editArray(v, photoData));
   } catch {
     // The client has logged the failure.
     return 'serverFailed';
   }
-  const imageWrite = await Store_Image(v.image);
-  const sexWrite = await Store_Sex(v.sex);
-  return [nameWrite, addressWrite, imageWrite, sexWrite].every((w) => w === 'ok')
+  const after = await writeStoredFields(v, ['image', 'sex']);
+  return [before.name, before.place, after.image, after.sex].every((w) => w === 'ok')
     ? 'saved'
     : 'storageFailed';
 }

@@ -1,13 +1,5 @@
 import type { AppStore } from '@/state/atoms';
-import {
-  atom_address,
-  atom_email,
-  atom_mobile,
-  atom_photo,
-  atom_photo_shape,
-  atom_profile,
-  atom_website,
-} from '@/state/atoms';
+import { CARD_SETTINGS as C } from '@/state/profileFields';
 import type { ProfileRecord, YesNo } from '@/state/profileRecord';
 
 /** A toggle's press: "yes" becomes "no", anything else "yes". */
@@ -16,13 +8,13 @@ export const toggled = (value: string): YesNo => (value === 'yes' ? 'no' : 'yes'
 /** The "my-profile" record of the current card settings and the picture just captured. */
 export function profileRecordOf(store: AppStore, profileimage: string): ProfileRecord {
   return {
-    address: store.get(atom_address),
-    mobile: store.get(atom_mobile),
-    email: store.get(atom_email),
-    website: store.get(atom_website),
-    photo: store.get(atom_photo),
-    profile: store.get(atom_profile),
-    photoshape: store.get(atom_photo_shape),
+    address: store.get(C.address),
+    mobile: store.get(C.mobile),
+    email: store.get(C.email),
+    website: store.get(C.website),
+    photo: store.get(C.photo),
+    profile: store.get(C.profile),
+    photoshape: store.get(C.photoshape),
     profileimage,
   };
 }

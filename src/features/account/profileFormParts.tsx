@@ -8,15 +8,12 @@ import {
   useTheme,
   type TextInputProps,
 } from 'react-native-paper';
-import { lookUpWord, type WordsSection } from '@/state/words';
+import type { Word } from '@/state/words';
 import { inputText } from '@/ui/fonts';
 import { decorativeIcon } from '@/ui/icons';
 
 // What the registration and edit forms share: the gender buttons, the error line, the
 // error snackbar, and an input with its icon at its head.
-
-/** The text under a words key; "" while the words table has not been selected. */
-export const wordOf = (words: WordsSection, key: string): string => lookUpWord(words, key) ?? '';
 
 const GENDERS = [
   { value: 'f', words: 'woman', icon: decorativeIcon('gender-female') },
@@ -25,7 +22,7 @@ const GENDERS = [
 ] as const;
 
 export function GenderButtons(props: {
-  words: WordsSection;
+  word: Word;
   sex: string;
   onChoose: (value: string) => void;
 }): React.JSX.Element {
@@ -39,7 +36,7 @@ export function GenderButtons(props: {
           onPress={() => props.onChoose(g.value)}
           accessibilityState={{ selected: props.sex === g.value }}
         >
-          {wordOf(props.words, g.words)}
+          {props.word(g.words)}
         </Button>
       ))}
     </View>

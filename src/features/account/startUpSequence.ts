@@ -1,38 +1,13 @@
 import { readAdsAccount } from '@/api/answers';
 import { fetch_purchase_details, PURCHASE_FAILURE } from '@/api/client';
+import { appStore, ads_account, atom_words, signin_number, type AppStore } from '@/state/atoms';
 import {
-  appStore,
-  ads_account,
-  atom_address,
-  atom_email,
-  atom_mobile,
-  atom_photo,
-  atom_photo_shape,
-  atom_profile,
-  atom_website,
-  atom_words,
-  email_atom,
-  image,
-  mobile_atom,
-  name,
-  sex,
-  signin_number,
-  text,
-  user_language,
-  website_atom,
-  type AppStore,
-} from '@/state/atoms';
-import {
-  Get_Email,
-  Get_Image,
-  Get_Language,
-  Get_Mobile,
-  Get_Name,
-  Get_ProfileDetails,
-  Get_Sex,
-  Get_Text,
-  Get_Website,
-} from '@/state/storage';
+  PROFILE_FIELDS,
+  readStoredFields,
+  setCardSetting,
+  type CardSetting,
+} from '@/state/profileFields';
+import { Get_ProfileDetails } from '@/state/storage';
 import { hiWords } from '@/state/words';
 
 /**
@@ -49,6 +24,20 @@ export class LoaderTimeout extends Error {
     this.name = 'LoaderTimeout';
   }
 }
+
+// The loader's own orders: the profile texts read one after the other (the card record
+// after them), the entries set from them, and the card settings set from the record.
+const READS = ['name', 'language', 'mobile', 'email', 'website', 'place', 'image', 'sex'] as const;
+const ENTRIES_SET = ['name', 'place', 'image', 'sex', 'mobile', 'email', 'website'] as const;
+const CARD_SET: readonly CardSetting[] = [
+  'address',
+  'mobile',
+  'email',
+  'website',
+  'photo',
+  'profile',
+  'photoshape',
+];
 
 export type StartUpOutcome =
   { kind: 'next'; route: 'Welcome' | 'Tarvik' } | { kind: 'failed'; error: unknown };
@@ -88,35 +77,16 @@ export async function runStartUp(
   // An answer that is not an object is an account with every member absent.
   store.set(ads_account, readAdsAccount(answer) ?? {});
 
-  const storedName = await Get_Name();
-  const language = await Get_Language();
-  const mobile = await Get_Mobile();
-  const email = await Get_Email();
-  const website = await Get_Website();
-  const city = await Get_Text();
-  const photo = await Get_Image();
-  const gender = await Get_Sex();
+  const stored = await readStoredFields(READS);
   const record = await Get_ProfileDetails();
   if (isCancelled()) return null;
 
-  store.set(name, storedName);
-  store.set(text, city);
-  store.set(image, photo);
-  store.set(sex, gender);
-  store.set(mobile_atom, mobile);
-  store.set(email_atom, email);
-  store.set(website_atom, website);
+  for (const field of ENTRIES_SET) store.set(PROFILE_FIELDS[field].entry, stored[field]);
   store.set(atom_words, hiWords);
 
-  if (storedName === '' || record === undefined) return { kind: 'next', route: 'Welcome' };
+  if (stored.name === '' || record === undefined) return { kind: 'next', route: 'Welcome' };
 
-  store.set(user_language, language);
-  store.set(atom_address, record.address);
-  store.set(atom_mobile, record.mobile);
-  store.set(atom_email, record.email);
-  store.set(atom_website, record.website);
-  store.set(atom_photo, record.photo);
-  store.set(atom_profile, record.profile);
-  store.set(atom_photo_shape, record.photoshape);
+  store.set(PROFILE_FIELDS.language.entry, stored.language);
+  for (const member of CARD_SET) setCardSetting(store, member, record);
   return { kind: 'next', route: 'Tarvik' };
 }

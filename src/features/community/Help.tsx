@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,8 +11,9 @@ import { Button, HelperText, Surface, Text, TextInput } from 'react-native-paper
 import { useSubmitSuggestion } from '@/api/queries/suggestion';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
-import { atom_words, mobile_atom, name } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { mobile_atom, name } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
+import type { WordsKey } from '@/state/words';
 import { inputText } from '@/ui/fonts';
 import { outlinedLabel } from '@/ui/inputLabel';
 import { decorativeIcon } from '@/ui/icons';
@@ -28,8 +29,7 @@ import {
 /** The suggestion and complaint form: name and number as the profile holds them, and the text. */
 export function Help(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const words = useAtomValue(atom_words);
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
+  const word = useWord();
   const { width } = useWindowDimensions();
   // Name and number are the global entries themselves: the drawer shows an edit at once.
   const [userName, setUserName] = useAtom(name);
@@ -78,7 +78,7 @@ export function Help(): React.JSX.Element {
     key: keyof SuggestionFields,
     label: string,
     icon: Parameters<typeof decorativeIcon>[0],
-    errorKey: string,
+    errorKey: WordsKey,
     extra: React.ComponentProps<typeof TextInput>,
   ) => (
     <View style={styles.field}>

@@ -18,8 +18,8 @@ import { useAdvert } from '@/api/queries/advert';
 import { adsOn, promoPictureOf } from '@/ads/adsAccount';
 import { useAdsAccount } from '@/ads/useAdsAccount';
 import { useAppNavigation } from '@/navigation/hooks';
-import { atom_words, raise_ad_apeal, user_language } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { raise_ad_apeal, user_language } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
@@ -31,7 +31,7 @@ import { useNotificationOpening } from './useNotificationOpening';
 export function Home(): React.JSX.Element {
   const navigation = useAppNavigation();
   const language = useAtomValue(user_language);
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
@@ -58,7 +58,6 @@ export function Home(): React.JSX.Element {
     );
   }
 
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
   const shown = count !== undefined && notice ? notice : null;
   const promo = adsOn(account) ? (promoPictureOf(account) ?? '') : null;
 
@@ -78,7 +77,7 @@ export function Home(): React.JSX.Element {
             }}
           />
         ) : null}
-        {menuCards(words).map((card) => (
+        {menuCards(word).map((card) => (
           <Pressable
             key={card.route}
             accessibilityRole="button"

@@ -1,7 +1,6 @@
 import type { MenuIcon } from '@/api/media';
 import type { RouteName } from '@/navigation/routes';
-import type { WordsSection } from '@/state/words';
-import { lookUpWord } from '@/state/words';
+import type { Word } from '@/state/words';
 
 export interface MenuCard {
   icon: MenuIcon;
@@ -10,13 +9,13 @@ export interface MenuCard {
 }
 
 /** The six menu cards of the home screen, in their order. */
-export function menuCards(words: WordsSection): MenuCard[] {
+export function menuCards(word: Word): MenuCard[] {
   return [
     { icon: 'status', label: 'वीडियो स्टेटस', route: 'videostatus' },
     { icon: 'ringtone', label: 'रिंगटोन - अलार्म टोन - नोटिफिकेशन', route: 'ringtonelist' },
     { icon: 'whatsapp', label: 'व्हाट्सऐप DP', route: 'whatsappdp' },
     { icon: 'wallpaper', label: 'मोबाइल वालपेपर', route: 'wallpaper' },
-    { icon: 'suvichar', label: ` ${lookUpWord(words, 'photoworld') ?? ''}`, route: 'imagelist' },
+    { icon: 'suvichar', label: ` ${word('photoworld')}`, route: 'imagelist' },
     { icon: 'mypost', label: 'मेरी भक्ति - मेरी पोस्ट', route: 'userpost' },
   ];
 }

@@ -1,13 +1,11 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { isRecord } from '@/lib/isRecord';
 import { routeInfo } from '@/navigation/routes';
 
 /** What opening a notification needs of the navigation. */
 export interface Dispatcher {
   dispatch(action: NavigationAction): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Goes to the route a tapped notification names in its data, with its category. The

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { ringtoneUrl } from '@/api/media';
-import { useAppRoute } from '@/navigation/hooks';
+import { useRouteParams } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { playOnce } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
@@ -50,9 +50,9 @@ const settingsButtons = [
 
 /** One ringtone: play it, download it, and make it the phone's ringtone, alarm or notification sound. */
 export function VideoDownloaderScreen(): React.JSX.Element {
-  const { params } = useAppRoute<'ringtone'>();
-  const url = params?.url ?? '';
-  const title = params?.ringtone ?? '';
+  const params = useRouteParams<'ringtone'>();
+  const url = params.text('url') ?? '';
+  const title = params.text('ringtone') ?? '';
   const soundAddress = ringtoneUrl(url);
   const baseName = toneBaseName(url);
   const raiseAdApeal = useSetAtom(raise_ad_apeal);

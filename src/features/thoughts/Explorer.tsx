@@ -5,10 +5,10 @@ import { Button } from 'react-native-paper';
 import type { Id } from '@/api/answers';
 import { settings } from '@/api/settings';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { captureView } from '@/platform/snapshot';
-import { atom_profile, atom_words, raise_ad_apeal } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { atom_profile, raise_ad_apeal } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { ProfileCard } from '@/ui/cards';
 import { designOf } from '@/ui/cards/cardRules';
 import { decorativeIcon } from '@/ui/icons';
@@ -22,8 +22,7 @@ export const NOTHING_TO_SHARE = 'यह सुविचार खुल नह�
 
 /** The share composer of route "Explorer": a thought picture with the user's card under it. */
 export function Explorer(): React.JSX.Element {
-  const route = useAppRoute<'Explorer'>();
-  const params = composerParams(route.params);
+  const params = composerParams(useRouteParams<'Explorer'>());
   // Opened without a picture (a notification can name the route alone).
   if (params.kind === 'missing')
     return <NothingToShow message={NOTHING_TO_SHARE} fallback="imagelist" />;
@@ -33,10 +32,9 @@ export function Explorer(): React.JSX.Element {
 function Composer({ image, id }: { image: string; id: Id }): React.JSX.Element {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const design = designOf(useAtomValue(atom_profile));
   const raiseAppeal = useSetAtom(raise_ad_apeal);
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
 
   const [infoShown, setInfoShown] = useState(true);
   const captureArea = useRef<View>(null);

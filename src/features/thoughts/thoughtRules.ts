@@ -1,4 +1,5 @@
 import type { Id } from '@/api/answers';
+import type { RouteParams } from '@/navigation/routeParams';
 
 /** The title of the share sheet a thought picture goes out with. */
 export const THOUGHT_SHARE_TITLE = 'पंडित धुरवान ऐप';
@@ -10,19 +11,14 @@ export const thoughtShareMessage = (photodownloadmsg: string, storeLink: string)
 /** What the composer was opened with: a picture to show and the id its shares are counted under. */
 export type ComposerParams = { kind: 'ready'; image: string; id: Id } | { kind: 'missing' };
 
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value.trim() !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
 /**
  * The composer's route parameters. A push notification may open the route by name alone,
  * so either may be absent (or of any type): then there is nothing to compose.
  */
-export function composerParams(params: unknown): ComposerParams {
-  if (typeof params !== 'object' || params === null) return { kind: 'missing' };
-  const { image, id } = params as { image?: unknown; id?: unknown };
-  if (typeof image !== 'string' || image.trim() === '' || !isId(id)) return { kind: 'missing' };
-  return { kind: 'ready', image, id };
+export function composerParams(params: RouteParams<'image' | 'id'>): ComposerParams {
+  const image = params.filledText('image');
+  const id = params.id('id');
+  return image === null || id === null ? { kind: 'missing' } : { kind: 'ready', image, id };
 }
 
 /**

@@ -1,20 +1,19 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppRoute } from '@/navigation/hooks';
+import { useRouteParams } from '@/navigation/hooks';
 import { VideoPlayer } from '@/platform/video';
 import { NoVideo } from './NoVideo';
-import { sizeParam, textParam } from './videoRules';
 
 const TALL = 16 / 9;
 
 /** One video from an address, as wide as the screen and `width` times 16/9 high. */
 export function VideoExplorer(): React.JSX.Element {
-  const route = useAppRoute<'videoarea'>();
+  const params = useRouteParams<'videoarea'>();
   const { width: windowWidth } = useWindowDimensions();
-  const videourl = textParam(route.params, 'videourl');
+  const videourl = params.filledText('videourl');
   if (videourl === null) return <NoVideo />;
   // Without a width the player is as high as a 9:16 picture of the window's width.
-  const width = sizeParam(route.params, 'width') ?? windowWidth;
+  const width = params.positiveNumber('width') ?? windowWidth;
   return (
     <View style={styles.fill}>
       <VideoPlayer

@@ -1,21 +1,21 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { settings } from '@/api/settings';
-import { useAppRoute } from '@/navigation/hooks';
+import { useRouteParams } from '@/navigation/hooks';
 import { share } from '@/platform/share';
 import { VideoPlayer } from '@/platform/video';
-import { atom_words, raise_ad_apeal } from '@/state/atoms';
-import { lookUpWord } from '@/state/words';
+import { raise_ad_apeal } from '@/state/atoms';
+import { useWord } from '@/state/useWord';
 import { NoVideo } from './NoVideo';
-import { VIDEO_SHARE_TITLE, textParam, videoShareMessage } from './videoRules';
+import { VIDEO_SHARE_TITLE, videoShareMessage } from './videoRules';
 
 /** A video file already on the phone, played and shared with the app's message. */
 export function VideoShare(): React.JSX.Element {
-  const route = useAppRoute<'videoshare'>();
-  const url = textParam(route.params, 'url');
+  const params = useRouteParams<'videoshare'>();
+  const url = params.filledText('url');
   if (url === null) return <NoVideo />;
   return <MadeVideo path={url} />;
 }
@@ -26,9 +26,8 @@ const fileSource = (path: string): string =>
 
 function MadeVideo({ path }: { path: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const words = useAtomValue(atom_words);
+  const word = useWord();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
-  const word = (key: string): string => lookUpWord(words, key) ?? '';
 
   const shareVideo = async (): Promise<void> => {
     const result = await share({

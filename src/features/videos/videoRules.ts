@@ -34,18 +34,3 @@ export function shareButtonFace(sharingThis: boolean, progress: number | null): 
   if (progress === null) return { kind: 'spinner' };
   return { kind: 'progress', text: `${Math.round(progress)}%` };
 }
-
-/** A route parameter that should be a text, read defensively: a notification gives only `category`. */
-export function textParam(params: unknown, name: string): string | null {
-  if (typeof params !== 'object' || params === null) return null;
-  const value = (params as Record<string, unknown>)[name];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** A positive number parameter, also when it comes as a text of digits. */
-export function sizeParam(params: unknown, name: string): number | null {
-  if (typeof params !== 'object' || params === null) return null;
-  const value = (params as Record<string, unknown>)[name];
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
-}

@@ -16,7 +16,7 @@ import { wallpaperUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { wallpaperQuery } from '@/api/queries/wallpapers';
 import { settings } from '@/api/settings';
-import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import type { WallpaperScreen } from '@/platform/wallpaperModule/types';
 import { raise_ad_apeal } from '@/state/atoms';
@@ -55,12 +55,14 @@ const STEPS = pictureSteps(wallpaperCounter);
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'wallpaper'>();
+  const params = useRouteParams<'wallpaper'>();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
   const window = useWindowDimensions();
   const focused = useIsFocused();
 
-  const [category, setCategory] = useState(() => startCategory(route.params?.category));
+  const [category, setCategory] = useState(() =>
+    startCategory(params.text('category') ?? undefined),
+  );
   const order = useAppealingOrder(FIRST_PICTURE_OPTION);
   const [barHeight, setBarHeight] = useState(0);
   const { loading: loadingPictures, onLoading } = usePictureLoading();
@@ -78,8 +80,8 @@ export function Wallpaper(): React.JSX.Element {
   // A notification that names this screen while it is on top only gives it new parameters:
   // its category is taken as when the screen opens with it; the order stays.
   useEffect(() => {
-    setCategory(startCategory(route.params?.category));
-  }, [route.params]);
+    setCategory(startCategory(params.text('category') ?? undefined));
+  }, [params]);
 
   const pageHeight = Math.max(0, window.height - barHeight);
   const onBarLayout = useCallback(

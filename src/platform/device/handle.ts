@@ -2,6 +2,7 @@
 // build. Tests outside the project and the device panel drive the phone through it,
 // so its members are fixed; everything it returns is a plain JSON-safe copy.
 
+import { isRecord } from '@/lib/isRecord';
 import type { PermissionResult as PermissionAnswer } from '../permissions/types';
 import type { SimulatedDevice } from './core';
 import { readSignInOutcome, type SignInOutcome } from './kinds/accounts';
@@ -79,10 +80,6 @@ function flag(value: unknown, what: string): boolean {
   if (typeof value !== 'boolean')
     fail(`${what} must be true or false, got ${JSON.stringify(value)}`);
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function signInOutcome(value: unknown): SignInOutcome {

@@ -1,4 +1,4 @@
-import { hiWords, lookUpWord, wordsTable } from '@/state/words';
+import { hiWords, lookUpWord, wordLookUp, wordsTable, type TitleKey } from '@/state/words';
 
 describe('the "hi" section', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('the "hi" section', () => {
     ['mobileshow', 'मोबाइल नं. दिखाएं'],
     ['plscheckname', 'नाम आवश्यक है !!'],
     ['tarvik', 'केलवारो ऐप'],
-  ])('%s is exact', (key, text) => {
+  ] as const)('%s is exact', (key, text) => {
     expect(lookUpWord(hiWords, key)).toBe(text);
   });
 
@@ -43,6 +43,17 @@ describe('lookUpWord', () => {
     ['constructor', hiWords],
     ['toString', {}],
   ])('gives no text for %s when the section lacks it', (key, section) => {
-    expect(lookUpWord(section, key)).toBeUndefined();
+    // Typed callers cannot pass the last two; an untyped one must still not reach the prototype.
+    expect(lookUpWord(section, key as TitleKey)).toBeUndefined();
+  });
+});
+
+describe('a look-up by words key', () => {
+  it('gives the text, and "" for a title key the section lacks or before a section is selected', () => {
+    const word = wordLookUp(hiWords);
+    expect([word('photoworld'), wordLookUp({})('photoworld')]).toEqual(['सुविचार', '']);
+    expect(lookUpWord(hiWords, 'videolist')).toBeUndefined();
+    // @ts-expect-error a key the table lacks does not compile
+    expect(word('photo_world')).toBe('');
   });
 });

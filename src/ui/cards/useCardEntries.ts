@@ -1,22 +1,22 @@
 import { useAtomValue } from 'jotai';
-import * as entries from '@/state/atoms';
+import { CARD_SETTINGS as C, PROFILE_FIELDS as F } from '@/state/profileFields';
 import type { CardEntries } from './cardRules';
 
 /** The entries a card shows; the card redraws whenever any of them changes. */
 export function useCardEntries(): CardEntries {
   return {
-    name: useAtomValue(entries.name),
-    text: useAtomValue(entries.text),
-    mobile_atom: useAtomValue(entries.mobile_atom),
-    email_atom: useAtomValue(entries.email_atom),
-    website_atom: useAtomValue(entries.website_atom),
-    image: useAtomValue(entries.image),
-    sex: useAtomValue(entries.sex),
-    atom_photo: useAtomValue(entries.atom_photo),
-    atom_address: useAtomValue(entries.atom_address),
-    atom_mobile: useAtomValue(entries.atom_mobile),
-    atom_email: useAtomValue(entries.atom_email),
-    atom_website: useAtomValue(entries.atom_website),
-    atom_photo_shape: useAtomValue(entries.atom_photo_shape),
+    name: useAtomValue(F.name.entry),
+    text: useAtomValue(F.place.entry),
+    mobile_atom: useAtomValue(F.mobile.entry),
+    email_atom: useAtomValue(F.email.entry),
+    website_atom: useAtomValue(F.website.entry),
+    image: useAtomValue(F.image.entry),
+    sex: useAtomValue(F.sex.entry),
+    atom_photo: useAtomValue(C.photo),
+    atom_address: useAtomValue(C.address),
+    atom_mobile: useAtomValue(C.mobile),
+    atom_email: useAtomValue(C.email),
+    atom_website: useAtomValue(C.website),
+    atom_photo_shape: useAtomValue(C.photoshape),
   };
 }

@@ -1,3 +1,4 @@
+import { readRouteParams } from '@/navigation/routeParams';
 import { hiWords } from '@/state/words';
 import { composerParams, isNewCapture, thoughtShareMessage } from '../thoughtRules';
 
@@ -33,7 +34,7 @@ describe('composer parameters', () => {
     ['a picture that is no text', { image: 5, id: 4 }, { kind: 'missing' }],
     ['an id that is no number', { image: 'http://x/a.jpg', id: Number.NaN }, { kind: 'missing' }],
   ])('%s', (_case, params, expected) => {
-    expect(composerParams(params)).toEqual(expected);
+    expect(composerParams(readRouteParams(params))).toEqual(expected);
   });
 });
 

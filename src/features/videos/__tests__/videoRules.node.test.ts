@@ -1,12 +1,5 @@
 import { hiWords } from '@/state/words';
-import {
-  currentIndexOf,
-  keepsPlayer,
-  shareButtonFace,
-  sizeParam,
-  textParam,
-  videoShareMessage,
-} from '../videoRules';
+import { currentIndexOf, keepsPlayer, shareButtonFace, videoShareMessage } from '../videoRules';
 
 describe('the current page from the scroll offset', () => {
   it.each([
@@ -53,29 +46,5 @@ describe('the made-video share message', () => {
     expect(videoShareMessage(hiWords.downloadmsg!, 'https://s/l')).toBe(
       '*ऐसे ही वीडियो बनाने के लिए  डाउनलोड करें: Mirvesh App*\n * Mirvesh App 👇👇👇* \n https://s/l ',
     );
-  });
-});
-
-describe('route parameters of the video screens', () => {
-  it.each([
-    [{ url: '/data/v.mp4' }, 'url', '/data/v.mp4'],
-    [{ category: 'x' }, 'url', null],
-    [undefined, 'url', null],
-    [{ url: '' }, 'url', null],
-    [{ url: 7 }, 'url', null],
-  ])('text %j %s', (params, name, value) => {
-    expect(textParam(params, name)).toBe(value);
-  });
-
-  it.each([
-    [{ width: 360 }, 360],
-    [{ width: '360' }, 360],
-    [{ width: 0 }, null],
-    [{ width: -5 }, null],
-    [{ width: 'wide' }, null],
-    [{ width: '' }, null],
-    [{}, null],
-  ])('size %j', (params, value) => {
-    expect(sizeParam(params, 'width')).toBe(value);
   });
 });

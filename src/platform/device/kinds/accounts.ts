@@ -1,4 +1,5 @@
-import { isRecord, nonBlankText, nullable, text, type Reader } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
+import { nonBlankText, nullable, text, type Reader } from '../store/read';
 import { defineKind, savedSlice, type KindContext } from './kind';
 import { addTo, emit, type Listener } from './listeners';
 

@@ -1,4 +1,5 @@
-import { isRecord, listOf, nonBlankText, nullable, shape, text, type Reader } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
+import { listOf, nonBlankText, nullable, shape, text, type Reader } from '../store/read';
 import { defineKind, noSession, savedSlice, type KindContext, type Nothing } from './kind';
 
 // The phone's folders and the files written to them.

@@ -1,4 +1,5 @@
-import { isRecord, nullable, type Reader } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
+import { nullable, type Reader } from '../store/read';
 import { defineKind, noSession, savedSlice, type KindContext, type Nothing } from './kind';
 
 // The image picker and its cropper: what each gives the next time the app opens it.

@@ -1,4 +1,4 @@
-import { isRecord } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
 import { accountsKind } from './accounts';
 import { adsKind } from './ads';
 import { connectivityKind } from './connectivity';

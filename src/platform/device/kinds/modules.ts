@@ -1,4 +1,5 @@
-import { isRecord, listOf, type Reader } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
+import { listOf, type Reader } from '../store/read';
 import { defineKind, noSession, savedSlice, type KindContext, type Nothing } from './kind';
 
 // The app's own native modules that set wallpapers and tones: the phone records each request.

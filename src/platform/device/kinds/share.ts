@@ -1,4 +1,5 @@
-import { isRecord, listOf, nullable, oneOf, type Reader } from '../store/read';
+import { isRecord } from '@/lib/isRecord';
+import { listOf, nullable, oneOf, type Reader } from '../store/read';
 import { defineKind, savedSlice, type KindContext } from './kind';
 
 // The share sheet: every payload it was opened with, and how it is answered.

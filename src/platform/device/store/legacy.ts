@@ -1,5 +1,5 @@
 import type { DeviceState, KindName } from '../kinds';
-import { isRecord } from './read';
+import { isRecord } from '@/lib/isRecord';
 
 // The first release saved the phone flat, one member per setting. Each of those members
 // now lives in one kind's slice; this table says where, so a phone saved then opens

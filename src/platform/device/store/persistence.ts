@@ -1,6 +1,6 @@
 import { initialState, restoreState, type DeviceState } from '../kinds';
 import { isSavedPhoneV1, slicesOfV1 } from './legacy';
-import { isRecord } from './read';
+import { isRecord } from '@/lib/isRecord';
 
 // How the phone's state is kept between runs of the app: in memory for Jest, in the
 // browser's storage for the web build. What is saved carries its format, so a later

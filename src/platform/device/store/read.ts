@@ -2,13 +2,11 @@
 // the typed value, or undefined when it cannot be read. A slice is read member by member,
 // so one unreadable member takes its default instead of losing the whole phone.
 
+import { isRecord } from '@/lib/isRecord';
+
 export type Reader<T> = (value: unknown) => T | undefined;
 
 export type Readers<T> = { [K in keyof T]-?: Reader<T[K]> };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Every member read from the saved value; a missing or unreadable one is taken from the fallback. */
 export function readMembers<T extends object>(saved: unknown, readers: Readers<T>, fallback: T): T {
