@@ -13,6 +13,7 @@ import { journey, type Journey } from '../harness';
 
 const NAME = 'asha';
 const PASSWORD = 'journey password 108';
+const NOTICE = Array.from({ length: 45 }, (_, i) => `सूचना${i + 1}`).join(' ');
 const PHOTO = readFileSync(join(ROOT, 'server', 'media', 'app_menu', 'status.jpg'));
 
 interface Api {
@@ -119,9 +120,27 @@ journey(
     await page.getByText('स्वीकार होने वाली पोस्ट').first().waitFor();
     await checkAccessibility(page, 'console: published feed');
 
+    await page.getByRole('link', { name: 'सूचना', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'सूचना', exact: true }).waitFor();
+    await page.getByLabel('सूचना का पाठ').fill(NOTICE);
+    await page.getByRole('button', { name: 'सूचना रखें', exact: true }).click();
+    await page.getByRole('status').waitFor();
+    // Shown as the home screen shows it: folded after 40 words, the rest behind read-more.
+    await page.getByText(`${NOTICE.split(' ').slice(0, 40).join(' ')}...`).waitFor();
+    await checkAccessibility(page, 'console: notice');
+    assert.deepEqual(await api.call(ENDPOINTS.fetch_admin_message, { language: 'hi' }), [
+      { message: NOTICE },
+    ]);
+
     await page.getByRole('link', { name: 'बदलावों का लेखा' }).first().click();
     await page.getByRole('heading', { name: 'बदलावों का लेखा' }).waitFor();
-    for (const action of ['post.approve', 'post.reject', 'console.sign_in', 'admin.add']) {
+    for (const action of [
+      'notice.text',
+      'post.approve',
+      'post.reject',
+      'console.sign_in',
+      'admin.add',
+    ]) {
       await page.getByText(action, { exact: true }).first().waitFor();
     }
     await checkAccessibility(page, 'console: audit log');

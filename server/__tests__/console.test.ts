@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ENDPOINTS } from '@/api/endpoints';
+import { wordsTable } from '@/state/words';
 import { DEFAULT_ACCOUNT, SHIPPED_MEDIA_DIR } from '../config';
 import { COOKIE_KEY_FILE } from '../console/cookieKey';
 import * as admins from '../domain/admins';
@@ -332,5 +333,68 @@ describe('posts', () => {
     expect(audit.status).toBe(200);
     expect(audit.text).toContain('post.take_down');
     expect(audit.text).toContain(`#${post.id}`);
+  });
+});
+
+describe('the notice', () => {
+  beforeEach(() => start());
+
+  const noticeOf = async (language: string) =>
+    (await server.post(ENDPOINTS.fetch_admin_message, { language })).body;
+
+  it('sets a text per language shown folded past 40 words, a video for all languages, and removes them', async () => {
+    const client = await signedIn();
+    const long = Array.from({ length: 41 }, (_, i) => `शब्द${i + 1}`).join(' ');
+    const set = await client.post('/admin/notice/text', {
+      _csrf: await client.tokenFrom('/admin/notice'),
+      language: 'hi',
+      text: `${long} <i>`,
+    });
+    expect(set.location).toBe('/admin/notice?done=text');
+    expect(await noticeOf('hi')).toEqual([{ message: `${long} <i>` }]);
+    const shown = await client.get('/admin/notice');
+    // The box: the first 40 words and "...", the window behind the read-more button: all of it.
+    expect(shown.text).toContain(`${long.split(' ').slice(0, 40).join(' ')}...</p>`);
+    expect(shown.text).toContain(`<summary>${wordsTable.hi.readmore}</summary>`);
+    expect(shown.text).toContain(`${long} &lt;i&gt;</p>`);
+
+    const video = await client.post('/admin/notice/video', {
+      _csrf: shown.csrf!,
+      address: 'https://videos.example.com/darshan.mp4',
+    });
+    expect(video.location).toBe('/admin/notice?done=video');
+    for (const language of ['hi', 'en'])
+      expect(await noticeOf(language)).toEqual([
+        { message: 'https://videos.example.com/darshan.mp4' },
+      ]);
+    expect((await client.get('/admin/notice')).text).toContain(
+      '<video controls preload="none" src="https://videos.example.com/darshan.mp4"',
+    );
+
+    const removed = await client.post('/admin/notice/remove', {
+      _csrf: await client.tokenFrom('/admin/notice'),
+    });
+    expect(removed.location).toBe('/admin/notice?done=removed');
+    expect(await noticeOf('hi')).toBe('no_data');
+    const log = await listChanges(server.store, { limit: 3 });
+    expect(log.map((e) => e.action)).toEqual(['notice.remove', 'notice.video', 'notice.text']);
+  });
+
+  it.each([
+    ['/admin/notice/video', { address: 'http://videos.example.com/darshan.mp4' }, 'bad_video'],
+    ['/admin/notice/video', { address: 'javascript:alert(1)' }, 'bad_video'],
+    ['/admin/notice/text', { language: 'hi', text: '   ' }, 'bad_text'],
+    ['/admin/notice/text', { language: 'Hindi', text: 'नमस्ते' }, 'bad_text'],
+    ['/admin/notice/text', { language: 'hi', text: 'x'.repeat(5001) }, 'bad_text'],
+  ])('refuses %s with a bad form (%#), leaving the notice as it was', async (route, form, done) => {
+    const client = await signedIn();
+    const before = await noticeOf('hi');
+    const answer = await client.post(route, {
+      _csrf: await client.tokenFrom('/admin/notice'),
+      ...form,
+    });
+    expect(answer.location).toBe(`/admin/notice?done=${done}`);
+    expect((await client.get(answer.location!)).text).toContain('role="alert"');
+    expect(await noticeOf('hi')).toEqual(before);
   });
 });

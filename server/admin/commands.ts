@@ -1,7 +1,13 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
 import type { AccountDefaults } from '../config';
 import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
-import { clearNotices, listNotices, setTextNotice, setVideoNotice } from '../domain/notices';
+import {
+  clearNotices,
+  listNotices,
+  setTextNotice,
+  setVideoNotice,
+  textNoticeProblem,
+} from '../domain/notices';
 import { addAdmin, listAdmins, removeAdmin } from '../domain/admins';
 import { listChanges, recordChange, type Actor } from '../domain/audit';
 import { RefusedInput } from '../domain/errors';
@@ -176,10 +182,8 @@ async function notice(ctx: AdminContext, args: readonly string[]): Promise<numbe
   }
   if (kind === 'text' && rest.length === 2) {
     const [language, text] = rest as [string, string];
-    if (!/^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})?$/.test(language)) {
-      throw new UsageError(`"${language}" is not a language code such as hi`);
-    }
-    if (text.trim() === '') throw new UsageError('the notice text is empty');
+    const problem = textNoticeProblem(language, text);
+    if (problem !== null) throw new UsageError(problem);
     await setTextNotice(ctx.store, language, text);
     await recordChange(ctx.store, ctx.actor, 'notice.text', `${language}: ${text}`);
     ctx.out(`Text notice for "${language}" set.`);

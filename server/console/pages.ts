@@ -1,6 +1,9 @@
 // The console's pages: one layout (Hindi, the bundled Devanagari face, usable on a phone) and
 // a function per page. Every value reaches the markup through html`...`, so it is escaped.
+import { foldNotice } from '@/features/home/noticeText';
+import { wordsTable } from '@/state/words';
 import type { AuditEntry } from '../domain/audit';
+import { ALL_LANGUAGES, isPlayableVideoAddress } from '../domain/notices';
 import type { PendingPost, PublishedPost } from '../domain/posts';
 import { html, type Html } from './html';
 
@@ -17,9 +20,13 @@ export interface PageFrame {
   notice?: { kind: 'done' | 'error'; text: string } | null;
 }
 
+// The home screen's own words, so that the preview reads as the app does.
+const WORDS = wordsTable.hi;
+
 const NAV = [
   { href: `${CONSOLE}posts`, label: 'प्रतीक्षारत पोस्ट' },
   { href: `${CONSOLE}feed`, label: 'प्रकाशित पोस्ट' },
+  { href: `${CONSOLE}notice`, label: 'सूचना' },
   { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
 ] as const;
 
@@ -104,7 +111,13 @@ button{font-size:1rem;padding:.5rem 1rem;border-radius:1.25rem;border:1px solid 
 button.danger{background:#fff;color:#a1160e;border-color:#a1160e}
 button.quiet{background:transparent;color:#fff;border-color:#fff;min-height:2.25rem;padding:.25rem .75rem}
 label{display:block;margin:.75rem 0 .25rem}
-input[type=text],input[type=password]{font:inherit;width:100%;max-width:24rem;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
+textarea{font:inherit;width:100%;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
+.preview{border:1px solid #d9cfc7;border-radius:.75rem;padding:.75rem;background:#fff;max-width:24rem}
+.preview h3{text-align:center;font-size:1.1rem;margin:.25rem 0}
+.preview .text{text-align:justify}
+.preview video{width:100%;aspect-ratio:16/9;background:#000}
+summary{cursor:pointer;text-align:right;color:#7a2e00}
+input[type=text],input[type=password],input[type=url]{font:inherit;width:100%;max-width:24rem;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
 table{border-collapse:collapse;width:100%}
 th,td{text-align:left;padding:.4rem .5rem;border-bottom:1px solid #e4dad2;vertical-align:top;overflow-wrap:anywhere}
 @media (max-width:40rem){table,thead,tbody,tr,th,td{display:block}thead{position:absolute;left:-9999px}tr{border-bottom:1px solid #d9cfc7;padding:.5rem 0}td{border:0;padding:.1rem 0}}
@@ -146,6 +159,7 @@ export function homePage(frame: PageFrame, counts: { pending: number }): string 
     html`<ul>
       <li><a href="${CONSOLE}posts">प्रतीक्षारत पोस्ट</a>: ${counts.pending}</li>
       <li><a href="${CONSOLE}feed">प्रकाशित पोस्ट</a></li>
+      <li><a href="${CONSOLE}notice">सूचना</a></li>
       <li><a href="${CONSOLE}audit">बदलावों का लेखा</a></li>
     </ul>`,
   );
@@ -270,5 +284,90 @@ export function messagePage(frame: PageFrame, text: string): string {
     frame,
     html`<p>${text}</p>
       <p><a href="${CONSOLE}">कंसोल पर लौटें</a></p>`,
+  );
+}
+
+/** A notice as the home screen shows it: the box, folded past 40 words, and its window. */
+function noticePreview(message: string): Html {
+  if (isPlayableVideoAddress(message)) {
+    return html`<div class="preview">
+      <h3>${WORDS.specialnotice}</h3>
+      <p>${WORDS.videoaval}</p>
+      <video controls preload="none" src="${message}" aria-label="वीडियो सूचना"></video>
+      <p class="meta">${message}</p>
+    </div>`;
+  }
+  const fold = foldNotice(message);
+  return html`<div class="preview">
+    <h3>${WORDS.specialnotice}</h3>
+    <p class="text">${fold.text}</p>
+    ${
+      fold.folded
+        ? html`<details>
+            <summary>${WORDS.readmore}</summary>
+            <div class="window">
+              <h3>${WORDS.specialnotice}</h3>
+              <p class="text">${message}</p>
+            </div>
+          </details>`
+        : null
+    }
+  </div>`;
+}
+
+export function noticePage(
+  frame: PageFrame,
+  notices: readonly { language: string; message: string }[],
+): string {
+  const current =
+    notices.length === 0
+      ? html`<p>अभी कोई सूचना नहीं है; ऐप में सूचना का डिब्बा नहीं दिखता।</p>`
+      : html`${notices.map(
+            (n) =>
+              html`<section
+                class="card"
+                aria-label="${n.language === ALL_LANGUAGES ? 'सभी भाषाएँ' : n.language}"
+              >
+                <h2 class="meta">
+                  ${n.language === ALL_LANGUAGES ? 'सभी भाषाएँ (वीडियो)' : `भाषा: ${n.language}`}
+                </h2>
+                ${noticePreview(n.message)}
+              </section>`,
+          )}
+          <form method="post" action="${CONSOLE}notice/remove">
+            ${csrfField(frame.csrf)}<button type="submit" class="danger">सूचना हटाएँ</button>
+          </form>`;
+  return layout(
+    frame,
+    html`${current}
+      <form method="post" action="${CONSOLE}notice/text" class="card">
+        <h2>पाठ वाली सूचना रखें</h2>
+        ${csrfField(frame.csrf)}
+        <label for="language">भाषा (जैसे hi, en)</label>
+        <input
+          type="text"
+          id="language"
+          name="language"
+          value="hi"
+          autocapitalize="none"
+          spellcheck="false"
+          required
+        />
+        <label for="text">सूचना का पाठ</label>
+        <textarea id="text" name="text" rows="6" required></textarea>
+        <p class="meta">
+          40 से अधिक शब्दों की सूचना होम स्क्रीन पर पहले 40 शब्दों तक दिखती है, बाकी “${WORDS.readmore}” से
+          खुलती है।
+        </p>
+        <p><button type="submit">सूचना रखें</button></p>
+      </form>
+      <form method="post" action="${CONSOLE}notice/video" class="card">
+        <h2>वीडियो सूचना रखें (सभी भाषाओं के लिए)</h2>
+        ${csrfField(frame.csrf)}
+        <label for="address">वीडियो का पता (https://…)</label>
+        <input type="url" id="address" name="address" placeholder="https://" required />
+        <p class="meta">वीडियो सूचना सभी पाठ वाली सूचनाओं की जगह ले लेती है।</p>
+        <p><button type="submit">वीडियो सूचना रखें</button></p>
+      </form>`,
   );
 }

@@ -18,6 +18,14 @@ import {
   type ConsoleSession,
 } from '../domain/admins';
 import { listChanges, recordChange, type Actor } from '../domain/audit';
+import {
+  clearNotices,
+  isPlayableVideoAddress,
+  listNotices,
+  setTextNotice,
+  setVideoNotice,
+  textNoticeProblem,
+} from '../domain/notices';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
@@ -28,6 +36,7 @@ import {
   feedPage,
   homePage,
   messagePage,
+  noticePage,
   pendingPage,
   signInPage,
   type PageFrame,
@@ -70,9 +79,23 @@ const DONE: Record<string, (id: string) => Notice> = {
   not_published: (id) => ({ kind: 'error', text: `पोस्ट #${id} प्रकाशित नहीं है।` }),
 };
 
+const NOTICE_DONE: Record<string, Notice> = {
+  text: { kind: 'done', text: 'सूचना रखी गई। ऐप इसे अगली बार खुलने पर दिखाएगा।' },
+  video: {
+    kind: 'done',
+    text: 'वीडियो सूचना सभी भाषाओं के लिए रखी गई। ऐप इसे अगली बार खुलने पर दिखाएगा।',
+  },
+  removed: { kind: 'done', text: 'सूचना हटा दी गई।' },
+  bad_text: {
+    kind: 'error',
+    text: 'सूचना नहीं रखी गई: भाषा का कोड (जैसे hi) और खाली न हो ऐसा पाठ (5000 अक्षरों तक) चाहिए।',
+  },
+  bad_video: { kind: 'error', text: 'सूचना नहीं रखी गई: वीडियो का पता https:// से शुरू होना चाहिए।' },
+};
+
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; media-src https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
@@ -336,6 +359,42 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
 
   app.get(
+    `${CONSOLE}notice`,
+    async (request: FastifyRequest<{ Querystring: Record<string, string> }>, reply) => {
+      const frame = {
+        ...frameOf(request, reply, 'सूचना'),
+        notice: NOTICE_DONE[request.query.done ?? ''] ?? null,
+      };
+      return page(reply, 200, noticePage(frame, await listNotices(store)));
+    },
+  );
+
+  app.post(`${CONSOLE}notice/text`, async (request, reply) => {
+    const language = fieldOf(request.body, 'language').trim();
+    const text = fieldOf(request.body, 'text');
+    if (textNoticeProblem(language, text) !== null)
+      return reply.redirect(`${CONSOLE}notice?done=bad_text`, 303);
+    await setTextNotice(store, language, text);
+    await recordChange(store, actorOf(request), 'notice.text', `${language}: ${text}`);
+    return reply.redirect(`${CONSOLE}notice?done=text`, 303);
+  });
+
+  app.post(`${CONSOLE}notice/video`, async (request, reply) => {
+    const address = fieldOf(request.body, 'address').trim();
+    if (!isPlayableVideoAddress(address) || address.length > 2000)
+      return reply.redirect(`${CONSOLE}notice?done=bad_video`, 303);
+    await setVideoNotice(store, address);
+    await recordChange(store, actorOf(request), 'notice.video', address);
+    return reply.redirect(`${CONSOLE}notice?done=video`, 303);
+  });
+
+  app.post(`${CONSOLE}notice/remove`, async (request, reply) => {
+    await clearNotices(store);
+    await recordChange(store, actorOf(request), 'notice.remove', 'all languages');
+    return reply.redirect(`${CONSOLE}notice?done=removed`, 303);
+  });
+
+  app.get(
     `${CONSOLE}audit`,
     async (request: FastifyRequest<{ Querystring: Record<string, string> }>, reply) => {
       const before = idOf(request.query.before ?? '');
@@ -364,6 +423,9 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
 const userInfoOf = (request: FastifyRequest) => request.consoleSession?.id ?? 'signed out';
 
 const consoleActor = (name: string): Actor => ({ via: 'console', name });
+/** The administrator of a request past the session gate. */
+const actorOf = (request: FastifyRequest): Actor =>
+  consoleActor(request.consoleSession!.admin.name);
 
 function fieldOf(body: unknown, field: string): string {
   if (typeof body !== 'object' || body === null) return '';
