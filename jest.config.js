@@ -37,7 +37,7 @@ async function postgresHalf() {
   if (problem) {
     process.stderr.write(
       `\nServer tests on PostgreSQL SKIPPED: ${problem}. Only the SQLite half runs.\n` +
-        'Set TEST_DATABASE_URL=postgres://… to run it (see README, "Tests").\n\n',
+        'Set TEST_DATABASE_URL=postgres://… to run it (see README, "Tests on PostgreSQL").\n\n',
     );
     return [];
   }

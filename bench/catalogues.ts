@@ -13,7 +13,7 @@
 // in a media folder of this run's own. The web export is the one for this port's settings
 // (built on the first run, kept under .expo/bench-builds). BENCH_CATALOGUES_PORT (default
 // 18090) chooses the port.
-import { mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -23,16 +23,15 @@ import { menuCards } from '../src/features/home/menu';
 import type { RouteName } from '../src/navigation/routes';
 import { hiWords, wordLookUp } from '../src/state/words';
 import { buildServer } from '../server/app';
-import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
-import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import { DEFAULT_PAGE_SIZE } from '../server/config';
 import type { Store } from '../server/store/store';
-import { seedDemoContent } from '../server/seed/seed';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT, type Journey } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { pressBack, returningUserAtHome, TEXT, visible, waitForAppBar } from '../e2e/steps';
 import { exactRow, limitRow, ratioRow, reportRows, type Row } from './table';
+import { benchMediaFolder, seededDatabase, until } from './benchContent';
 import { endRunWith } from './endRun';
 import { benchApp, adminCommand, quietPhone } from './phoneSetUp';
 
@@ -76,39 +75,11 @@ function catalogues(): Catalogue[] {
   });
 }
 
-/**
- * A media folder of this run's own: every shipped file linked in place, and `extra` more
- * names in a folder linked to its first shipped file (the screens load the pictures and
- * videos, so the extra rows need files behind them).
- */
-function benchMediaDir(root: string, extra: Readonly<Record<string, readonly string[]>>): string {
-  const media = join(root, 'media');
-  for (const entry of readdirSync(SHIPPED_MEDIA_DIR, { withFileTypes: true })) {
-    const from = join(SHIPPED_MEDIA_DIR, entry.name);
-    if (!entry.isDirectory()) {
-      mkdirSync(media, { recursive: true });
-      symlinkSync(from, join(media, entry.name));
-      continue;
-    }
-    const dir = join(media, entry.name);
-    mkdirSync(dir, { recursive: true });
-    const files = readdirSync(from).filter((f) => !f.startsWith('.'));
-    for (const file of files) symlinkSync(join(from, file), join(dir, file));
-    const model = files.sort()[0];
-    for (const name of extra[entry.name] ?? []) {
-      if (model === undefined) throw new Error(`no shipped file in ${entry.name}`);
-      const ext = model.slice(model.lastIndexOf('.'));
-      symlinkSync(join(from, model), join(dir, `${name}${ext}`));
-    }
-  }
-  return media;
-}
-
 const numbered = (prefix: string): string[] =>
   Array.from({ length: EXTRA_ROWS }, (_, i) => `${prefix}_${String(i + 1).padStart(3, '0')}`);
 
 /** The demo catalogue plus EXTRA_ROWS rows, newer than the demo ones, in each catalogue. */
-async function seededDatabase(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
+async function benchContent(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
   const names = {
     wallpaper: numbered('bench_wall'),
     whatsappdp: numbered('bench_dp'),
@@ -116,33 +87,30 @@ async function seededDatabase(dataDir: string): Promise<{ store: Store; mediaDir
     videostatus: numbered('bench_video'),
     user_post_images: numbered('bench_post'),
   };
-  const mediaDir = benchMediaDir(dataDir, names);
-  const db = openSqliteFile(dataDir);
-  const store = sqliteStoreOn(db);
-  await seedDemoContent(store, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
+  const mediaDir = benchMediaFolder(dataDir, names);
   const now = Date.now();
-  db.transaction(() => {
+  const store = await seededDatabase(dataDir, mediaDir, (fresh) => {
     const picture = (table: string) =>
-      db.prepare(`INSERT INTO ${table} (name, category, shares) VALUES (?, ?, ?)`);
+      fresh.prepare(`INSERT INTO ${table} (name, category, shares) VALUES (?, ?, ?)`);
     names.wallpaper.forEach((n, i) => picture('wallpapers').run(n, i % 3, i % 5));
     names.whatsappdp.forEach((n, i) => picture('dps').run(n, i % 3, i % 5));
     const named = (table: string) =>
-      db.prepare(`INSERT INTO ${table} (name, shares) VALUES (?, ?)`);
+      fresh.prepare(`INSERT INTO ${table} (name, shares) VALUES (?, ?)`);
     names.image_collection.forEach((n, i) => named('thoughts').run(n, i % 5));
     names.videostatus.forEach((n, i) => named('videos').run(n, i % 5));
-    const tone = db.prepare(
+    const tone = fresh.prepare(
       'INSERT INTO ringtones (ringtone, size, url, downloads) VALUES (?, ?, ?, ?)',
     );
     // The list never loads the sound, so the addresses need no files behind them.
     numbered('bench_tone').forEach((url, i) =>
       tone.run(`बेंच टोन ${i + 1}`, 40 + (i % 60), url, i % 7),
     );
-    const author = db
+    const author = fresh
       .prepare('SELECT MIN(id) AS id FROM accounts WHERE name IS NOT NULL')
       .get() as {
       id: number;
     };
-    const post = db.prepare(
+    const post = fresh.prepare(
       `INSERT INTO posts (account_id, post, post_photo, status, created_at, approved_at)
        VALUES (?, ?, ?, 'approved', ?, ?)`,
     );
@@ -150,7 +118,7 @@ async function seededDatabase(dataDir: string): Promise<{ store: Store; mediaDir
     names.user_post_images.forEach((photo, i) =>
       post.run(author.id, `बेंच पोस्ट ${i + 1}`, i % 3 === 0 ? photo : '', now + i, now + i),
     );
-  })();
+  });
   return { store, mediaDir };
 }
 
@@ -193,14 +161,6 @@ function countRequests(page: Page): Counter {
     lastSentAt: () => lastSentAt,
     pending: () => pending,
   };
-}
-
-async function until(what: string, condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + STEP_TIMEOUT_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** Waits until the page has sent nothing during SETTLE_MS and every sent request has ended. */
@@ -266,13 +226,15 @@ async function pressMore(page: Page, counter: Counter, path: string, times: numb
   for (let i = 0; i < times; i += 1) {
     const before = counter.answered(path);
     await pressWhenStill(page);
-    await until('the next page', () => counter.answered(path) > before).catch(async (error) => {
-      throw new Error(
-        `${String(error)} after press ${i + 1} of ${times} (requests to ${path}: ` +
-          `${counter.sent(path)} sent, ${counter.answered(path)} answered; at the button: ` +
-          `${await underMoreButton(page)})`,
-      );
-    });
+    await until('the next page', () => counter.answered(path) > before, STEP_TIMEOUT_MS).catch(
+      async (error) => {
+        throw new Error(
+          `${String(error)} after press ${i + 1} of ${times} (requests to ${path}: ` +
+            `${counter.sent(path)} sent, ${counter.answered(path)} answered; at the button: ` +
+            `${await underMoreButton(page)})`,
+        );
+      },
+    );
     // The footer is back once the fetch has ended and a next page exists.
     await moreButton(page).waitFor({ state: 'attached' });
   }
@@ -499,7 +461,7 @@ async function main(): Promise<void> {
   let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
-    const seeded = await seededDatabase(dataDir);
+    const seeded = await benchContent(dataDir);
     store = seeded.store;
     server = await buildServer({
       settings,

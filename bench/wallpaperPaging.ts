@@ -9,27 +9,26 @@
 // cleared before each so that both start cold; medians are compared. Memory: BENCH_MEMORY_RUNS
 // (default 3) fresh contexts, the heap read after a forced garbage collection, medians.
 //
-// The catalogue is the demo content plus EXTRA_WALLPAPERS pictures (copies of a few shipped
+// The catalogue is the demo content plus EXTRA_WALLPAPERS pictures (links to a few shipped
 // files under names of their own), in a data and media folder of this run's own. The web
 // export is the one for this port's settings, kept under .expo/bench-wallpaper-builds.
 // BENCH_WALLPAPERS_PORT (default 18096) chooses the port.
-import { copyFileSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { type Settings } from '../src/api/settings';
 import { buildServer } from '../server/app';
-import { DEFAULT_PAGE_SIZE, SHIPPED_MEDIA_DIR, DEFAULT_ACCOUNT } from '../server/config';
-import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
+import { DEFAULT_PAGE_SIZE } from '../server/config';
 import type { Store } from '../server/store/store';
-import { seedDemoContent } from '../server/seed/seed';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT } from '../e2e/harness';
 import { watchPageErrors } from '../e2e/pageErrors';
 import { visible, waitForAppBar, TEXT } from '../e2e/steps';
 import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
+import { benchMediaFolder, seededDatabase, until } from './benchContent';
 import { endRunWith } from './endRun';
 import { benchApp, adminCommand, returningUserStorage } from './phoneSetUp';
 
@@ -53,37 +52,17 @@ const BUDGET = { tapToContent: 1.5, heap: 1.3 };
 
 const pictureName = (i: number) => `${PICTURE_PREFIX}${String(i).padStart(3, '0')}`;
 
-/** A media folder of the shipped media, with EXTRA_WALLPAPERS more wallpaper files. */
-function mediaFolder(root: string): string {
-  const media = join(root, 'media');
-  mkdirSync(media);
-  for (const entry of readdirSync(SHIPPED_MEDIA_DIR)) {
-    if (entry !== 'wallpaper') symlinkSync(join(SHIPPED_MEDIA_DIR, entry), join(media, entry));
-  }
-  const shipped = join(SHIPPED_MEDIA_DIR, 'wallpaper');
-  const wallpapers = join(media, 'wallpaper');
-  mkdirSync(wallpapers);
-  const files = readdirSync(shipped).sort();
-  for (const file of files) copyFileSync(join(shipped, file), join(wallpapers, file));
-  const sources = files.slice(0, SOURCE_PICTURES);
-  for (let i = 1; i <= EXTRA_WALLPAPERS; i += 1) {
-    const source = sources[i % sources.length];
-    if (source === undefined) throw new Error('no shipped wallpaper to copy');
-    copyFileSync(join(shipped, source), join(wallpapers, `${pictureName(i)}.jpg`));
-  }
-  return media;
-}
-
-/** The demo catalogue plus EXTRA_WALLPAPERS wallpapers, the newest last added. */
-async function seededDatabase(dataDir: string, mediaDir: string): Promise<Store> {
-  const db = openSqliteFile(dataDir);
-  const store = sqliteStoreOn(db);
-  await seedDemoContent(store, { mediaDir, accountDefaults: DEFAULT_ACCOUNT });
-  const insert = db.prepare('INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)');
-  db.transaction(() => {
-    for (let i = 1; i <= EXTRA_WALLPAPERS; i += 1) insert.run(pictureName(i), i % 3, i % 11);
-  })();
-  return store;
+/** The demo catalogue plus EXTRA_WALLPAPERS wallpapers, the newest last added, with their files. */
+async function benchContent(dataDir: string): Promise<{ store: Store; mediaDir: string }> {
+  const names = Array.from({ length: EXTRA_WALLPAPERS }, (_, i) => pictureName(i + 1));
+  const mediaDir = benchMediaFolder(dataDir, { wallpaper: names }, SOURCE_PICTURES);
+  const store = await seededDatabase(dataDir, mediaDir, (fresh) => {
+    const insert = fresh.prepare(
+      'INSERT INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
+    );
+    names.forEach((name, i) => insert.run(name, (i + 1) % 3, (i + 1) % 11));
+  });
+  return { store, mediaDir };
 }
 
 interface Runner {
@@ -106,14 +85,6 @@ interface Opened {
   answered(): number;
   lastSentAt(): number;
   errors: ReturnType<typeof watchPageErrors>;
-}
-
-async function until(what: string, condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + STEP_TIMEOUT_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** A fresh context of the returning user, at home with its first requests over. */
@@ -173,7 +144,7 @@ async function close(opened: Opened): Promise<void> {
 
 /** Waits until no wallpaper page has been asked for during SETTLE_MS and every one is answered. */
 async function settled(opened: Opened): Promise<void> {
-  await until('the list to settle', () => opened.answered() === opened.sent());
+  await until('the list to settle', () => opened.answered() === opened.sent(), STEP_TIMEOUT_MS);
   for (;;) {
     const quietFor = Date.now() - opened.lastSentAt();
     if (quietFor >= SETTLE_MS && opened.answered() === opened.sent()) return;
@@ -473,7 +444,7 @@ async function memoryRun(runner: Runner): Promise<MemoryRun> {
         // The end of the pages held: the footer's "more" button brings the next page.
         const before = opened.answered();
         await visible(page.getByRole('button', { name: MORE, exact: true })).click();
-        await until('the next page', () => opened.answered() > before);
+        await until('the next page', () => opened.answered() > before, STEP_TIMEOUT_MS);
       }
       await scrollToRow(page, row, EXTRA_WALLPAPERS);
     }
@@ -536,8 +507,9 @@ async function main(): Promise<void> {
   let store: Store | null = null;
   let server: FastifyInstance | null = null;
   try {
-    const mediaDir = mediaFolder(dataDir);
-    store = await seededDatabase(dataDir, mediaDir);
+    const content = await benchContent(dataDir);
+    store = content.store;
+    const { mediaDir } = content;
     server = await buildServer({ settings, dataDir, store, webDir, mediaDir });
     await server.listen({ host: '127.0.0.1', port });
     const origin = `http://127.0.0.1:${port}/`;

@@ -142,6 +142,83 @@ journey(
   },
 );
 
+/** A picture wider than the post's maximum width, in two bands, drawn by the page. */
+const largePicture = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ff9933';
+    context.fillRect(0, 0, 2400, 600);
+    context.fillStyle = '#138808';
+    context.fillRect(0, 600, 2400, 600);
+    return canvas.toDataURL('image/png');
+  });
+
+/** The pixel size of the composer's preview: the picture the post would send. */
+async function previewSize(page: Page): Promise<{ width: number; height: number }> {
+  const preview = visible(page.getByLabel('चुनी गई फोटो', { exact: true })).locator('img');
+  await preview.waitFor({ state: 'attached' });
+  return preview.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  });
+}
+
+/** The crop frame's size on the screen, from its corner handles. */
+async function frameSize(page: Page): Promise<{ width: number; height: number }> {
+  const topLeft = await page.getByTestId('crop-corner-top-left').boundingBox();
+  const bottomRight = await page.getByTestId('crop-corner-bottom-right').boundingBox();
+  assert.ok(topLeft && bottomRight, 'the free crop frame shows its corners');
+  return { width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y };
+}
+
+journey(
+  'the post picture is cropped free-style: whole it comes out 1920 wide in its own shape, a frame made narrower gives the shape chosen',
+  async (j) => {
+    noAds(j);
+    await returningUserAtHome(j);
+    await openFeed(j.page);
+    await visible(j.page.getByRole('button', { name: 'पोस्ट लिखें', exact: true })).click();
+    const dataUrl = await largePicture(j.page);
+
+    // The frame opens on the whole picture: 2400 × 1200 is sent as 1920 × 960, not stretched.
+    await device(j.page, 'pickImage', { dataUrl });
+    await visible(j.page.getByRole('button', { name: /^फोटो जो/ })).click();
+    await j.page.getByTestId('crop-dialog').waitFor();
+    const opened = await frameSize(j.page);
+    assert.ok(Math.abs(opened.width / opened.height - 2) < 0.05, `a frame of the picture's shape`);
+    await shot(j.page, 'post-cropper-free');
+    await j.page.getByTestId('crop-done').click();
+    assert.deepEqual(await previewSize(j.page), { width: 1920, height: 960 });
+
+    // A corner dragged in: the frame, and with it the picture, takes the shape the user chose.
+    await device(j.page, 'pickImage', { dataUrl });
+    await visible(j.page.getByRole('button', { name: /^फोटो जो/ })).click();
+    const corner = j.page.getByTestId('crop-corner-bottom-right');
+    const box = await corner.boundingBox();
+    assert.ok(box);
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await j.page.mouse.move(start.x, start.y);
+    await j.page.mouse.down();
+    await j.page.mouse.move(start.x - opened.width / 4, start.y, { steps: 5 });
+    await j.page.mouse.up();
+    const chosen = await frameSize(j.page);
+    assert.ok(chosen.width < opened.width * 0.6, `the frame narrowed: ${chosen.width}`);
+    await j.page.getByTestId('crop-done').click();
+    await j.page.getByTestId('crop-dialog').waitFor({ state: 'detached' });
+    const sent = await previewSize(j.page);
+    assert.ok(sent.width < 1920 && sent.width > 0, `narrower than the maximum: ${sent.width}`);
+    const ratio = sent.width / sent.height;
+    assert.ok(
+      Math.abs(ratio - chosen.width / chosen.height) < 0.03,
+      `the picture keeps the frame's shape: ${sent.width} × ${sent.height}`,
+    );
+  },
+);
+
 journey(
   'a suggestion is sent and thanked; the name changed on the form shows in the drawer',
   async (j) => {

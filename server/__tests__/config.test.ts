@@ -31,12 +31,35 @@ describe('readServerConfig', () => {
     });
   });
 
-  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { PAGE_SIZE: '0' }, { PAGE_SIZE: '2.5' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => readServerConfig(env)).toThrow(ConfigError);
+  it('keeps the data in SQLite unless DATABASE_URL names a PostgreSQL server', () => {
+    expect(readServerConfig({})).toMatchObject({ databaseUrl: undefined, poolSize: 10 });
+    expect(readServerConfig({ DATABASE_URL: '' }).databaseUrl).toBeUndefined();
+    for (const url of ['postgres://app:pw@db.internal:5432/content', 'postgresql:///content']) {
+      expect(readServerConfig({ DATABASE_URL: url, DATABASE_POOL_SIZE: '25' })).toMatchObject({
+        databaseUrl: url,
+        poolSize: 25,
+      });
+    }
+  });
+
+  it.each(['mysql://app:secret@db/content', 'content.sqlite', 'http://db/content'])(
+    'refuses DATABASE_URL %s without repeating it (it may hold a password)',
+    (url) => {
+      expect(() => readServerConfig({ DATABASE_URL: url })).toThrow(ConfigError);
+      expect(() => readServerConfig({ DATABASE_URL: url })).not.toThrow(url);
     },
   );
+
+  it.each([
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { PAGE_SIZE: '0' },
+    { PAGE_SIZE: '2.5' },
+    { DATABASE_POOL_SIZE: '0' },
+    { DATABASE_POOL_SIZE: 'many' },
+  ])('refuses %j', (env) => {
+    expect(() => readServerConfig(env)).toThrow(ConfigError);
+  });
 });
 
 describe('mountPath', () => {

@@ -148,6 +148,22 @@ describe('texts', () => {
     expect(Buffer.from(row.bytes, 'hex').toString('utf8')).toBe('a \ufffd b 🙏');
   });
 
+  it('stores a NUL in a text as U+FFFD on either engine, answering as for any text', async () => {
+    const body = '["\\u0000 name", "9\\u00000", "a\\u0000b"]';
+    const answer = await server.postRaw(ENDPOINTS.submit_sujhav, body, {
+      'Content-Type': 'application/json',
+    });
+    expect([answer.status, answer.body]).toEqual([200, 'ok']);
+    expect(
+      await server.store.db.selectFrom('suggestions').select(['name', 'mobile', 'text']).execute(),
+    ).toEqual([{ name: '\ufffd name', mobile: '9\ufffd0', text: 'a\ufffdb' }]);
+    // A counter's name with a NUL is a name nobody has: counted nowhere, answered "ok".
+    const hit = await server.postRaw(ENDPOINTS.wallpaperCounter, '"wall\\u0000"', {
+      'Content-Type': 'application/json',
+    });
+    expect([hit.status, hit.body]).toEqual([200, 'ok']);
+  });
+
   it.each([
     ['__proto__', '{"__proto__": {"x": 1}, "language": "hi"}'],
     ['constructor', '{"constructor": {"prototype": {"x": 1}}, "language": "hi"}'],

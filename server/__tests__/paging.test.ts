@@ -1,6 +1,11 @@
 import { readPage } from '../domain/catalogues';
 import { countHit } from '../domain/counters';
-import { pruneRankings, RANKING_LIFETIME_MS } from '../domain/rankings';
+import {
+  currentRanking,
+  pruneRankings,
+  RANKING_LIFETIME_MS,
+  rankingSlice,
+} from '../domain/rankings';
 import {
   DPS,
   POSTS,
@@ -298,6 +303,24 @@ describe('count orders while counters move', () => {
       expect([path, answer.status, answer.body]).toEqual([path, 200, 'ok']);
     }
     expect(await totals()).toBe(before);
+  });
+
+  it('keeps a snapshot found still current for a whole lifetime from then', async () => {
+    const source = {
+      listKey: 'thought|share',
+      version: async () => 'counts as they stand',
+      rankNow: async () => [3, 1, 2],
+    };
+    const takenAt = Date.now() - RANKING_LIFETIME_MS + 60_000;
+    const taken = await currentRanking(server.store, source, 0, takenAt);
+    // Counts stood still: a chain starting now shares the old snapshot…
+    expect(await currentRanking(server.store, source, 0)).toBe(taken);
+    // …and can still page through it after the old snapshot's own lifetime has passed.
+    await pruneRankings(server.store, takenAt + RANKING_LIFETIME_MS + 60_000);
+    expect(await rankingSlice(server.store, source.listKey, taken, 1, 2)).toEqual({
+      ids: [1, 2],
+      more: false,
+    });
   });
 
   it('refuses a count-order cursor whose ranking has been dropped', async () => {

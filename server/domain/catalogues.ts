@@ -3,6 +3,7 @@
 // snapshot per chain. Either way a chain can neither repeat nor skip an item, nor run on
 // without end.
 import { sql, type Kysely } from 'kysely';
+import { runPrepared } from '../store/prepared';
 import type { Store } from '../store/store';
 import { decodeCursor, encodeCursor, type CursorState } from './cursor';
 import { ListExpired } from './errors';
@@ -69,12 +70,23 @@ function itemsOf(store: Store, request: ListRequest) {
 
 async function idOrderRows(store: Store, request: ListRequest, w: Window): Promise<Item[]> {
   const descending = request.order === 'new';
-  let query = itemsOf(store, request).select(COLUMNS[request.catalogue as Catalogue]);
-  if (w.cursor) query = query.where('id', descending ? '<' : '>', w.cursor.key[0]!);
-  return (await query
-    .orderBy('id', descending ? 'desc' : 'asc')
-    .limit(w.limit)
-    .execute()) as Item[];
+  const table = COUNTED[request.catalogue].table as CatalogueTable;
+  const after = w.cursor ? w.cursor.key[0]! : null;
+  const args: number[] = [];
+  if (request.category !== null) args.push(request.category);
+  if (after !== null) args.push(after);
+  args.push(w.limit);
+  const shape = `${table} ${request.order}${request.category === null ? '' : ' in category'}${after === null ? '' : ' after'}`;
+  const { rows } = await runPrepared(store.db, shape, args, (...values) => {
+    let next = 0;
+    let query = catalogues(store)
+      .selectFrom(table)
+      .select(COLUMNS[request.catalogue as Catalogue]);
+    if (request.category !== null) query = query.where('category', '=', values[next++]!);
+    if (after !== null) query = query.where('id', descending ? '<' : '>', values[next++]!);
+    return query.orderBy('id', descending ? 'desc' : 'asc').limit(values[next]!);
+  });
+  return rows as Item[];
 }
 
 // A page of a count order: a slice of the chain's snapshot, read by id. Items removed since
@@ -124,11 +136,14 @@ async function countOrderPage(
   const rows =
     slice.ids.length === 0
       ? []
-      : ((await catalogues(store)
-          .selectFrom(table)
-          .select(COLUMNS[request.catalogue as Catalogue])
-          .where('id', 'in', slice.ids)
-          .execute()) as Item[]);
+      : ((
+          await runPrepared(store.db, `${table} by ${slice.ids.length} ids`, slice.ids, (...ids) =>
+            catalogues(store)
+              .selectFrom(table)
+              .select(COLUMNS[request.catalogue as Catalogue])
+              .where('id', 'in', ids),
+          )
+        ).rows as Item[]);
   const byId = new Map(rows.map((row) => [Number(row.id), row]));
   const answer: PageAnswer = {
     data: slice.ids.map((id) => byId.get(id)).filter((row): row is Item => row !== undefined),
@@ -144,6 +159,18 @@ async function countOrderPage(
 }
 
 async function feedRows(store: Store, w: Window): Promise<Item[]> {
+  const args = w.cursor ? [w.cursor.key[0]!, w.cursor.key[1]!, w.limit] : [w.limit];
+  const { rows } = await runPrepared(
+    store.db,
+    w.cursor ? 'feed after' : 'feed',
+    args,
+    (...values) => feedQuery(store, values),
+  );
+  return rows as Item[];
+}
+
+// The feed's query; values are [approvedAt, postId, limit] after a cursor, else [limit].
+function feedQuery(store: Store, values: number[]) {
   let query = store.db
     .selectFrom('posts as p')
     .innerJoin('accounts as a', 'a.id', 'p.account_id')
@@ -159,17 +186,13 @@ async function feedRows(store: Store, w: Window): Promise<Item[]> {
       'p.approved_at as _k0',
     ])
     .where('p.status', '=', 'approved');
-  if (w.cursor) {
-    const [approvedAt, postId] = w.cursor.key as [number, number];
+  if (values.length === 3) {
+    const [approvedAt, postId] = values as [number, number, number];
     query = query.where((eb) =>
       eb(eb.refTuple('p.approved_at', 'p.post_id'), '<', eb.tuple(approvedAt, postId)),
     );
   }
-  return (await query
-    .orderBy('p.approved_at', 'desc')
-    .orderBy('p.post_id', 'desc')
-    .limit(w.limit)
-    .execute()) as Item[];
+  return query.orderBy('p.approved_at', 'desc').orderBy('p.post_id', 'desc').limit(values.at(-1)!);
 }
 
 function readCursor(cursorText: string | null, request: ListRequest): CursorState | null {

@@ -2,6 +2,7 @@
 // nothing else: paged chains in count order rank by a snapshot of the order (rankings.ts),
 // which tells from the counts themselves whether they have moved.
 import type { Kysely } from 'kysely';
+import { runPrepared } from '../store/prepared';
 import type { Store } from '../store/store';
 import { COUNTED, type CountedList, type CountedTable } from './lists';
 
@@ -15,13 +16,14 @@ type CountedTables = Record<
 export async function countHit(store: Store, list: CountedList, id: number): Promise<boolean> {
   const { table, idColumn, countColumn, countableStatus } = COUNTED[list];
   const db = store.db as unknown as Kysely<CountedTables>;
-  let update = db
-    .updateTable(table)
-    .set((eb) => ({ [countColumn]: eb(countColumn, '+', 1) }))
-    .where(idColumn, '=', id);
-  if (countableStatus) update = update.where('status', '=', countableStatus);
-  const result = await update.executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+  const result = await runPrepared(store.db, `count ${list}`, [id], (itemId) => {
+    const update = db
+      .updateTable(table)
+      .set((eb) => ({ [countColumn]: eb(countColumn, '+', 1) }))
+      .where(idColumn, '=', itemId);
+    return countableStatus ? update.where('status', '=', countableStatus) : update;
+  });
+  return (result.numAffectedRows ?? 0n) > 0n;
 }
 
 export async function idByName(
@@ -29,19 +31,15 @@ export async function idByName(
   table: 'wallpapers' | 'dps',
   name: string,
 ): Promise<number | undefined> {
-  const row = await store.db
-    .selectFrom(table)
-    .select('id')
-    .where('name', '=', name)
-    .executeTakeFirst();
-  return row?.id;
+  const { rows } = await runPrepared(store.db, `${table} id by name`, [name], (itemName) =>
+    store.db.selectFrom(table).select('id').where('name', '=', itemName),
+  );
+  return rows[0]?.id;
 }
 
 export async function ringtoneIdByUrl(store: Store, url: string): Promise<number | undefined> {
-  const row = await store.db
-    .selectFrom('ringtones')
-    .select('id')
-    .where('url', '=', url)
-    .executeTakeFirst();
-  return row?.id;
+  const { rows } = await runPrepared(store.db, 'ringtone id by url', [url], (toneUrl) =>
+    store.db.selectFrom('ringtones').select('id').where('url', '=', toneUrl),
+  );
+  return rows[0]?.id;
 }

@@ -8,9 +8,10 @@
 // handed out by one process continues on any other. Chains that start while the counts
 // stand still share one snapshot; once they move, the next first page takes a new one, but
 // not more often than every `refreshMs`, so that a busy list does not rank all its items on
-// every first page. Snapshots are kept for RANKING_LIFETIME_MS; a cursor into one that is
-// gone must start again.
+// every first page. A snapshot is kept for RANKING_LIFETIME_MS after it was taken or last
+// found still current; a cursor into one that is gone must start again.
 import { sql } from 'kysely';
+import { runPrepared } from '../store/prepared';
 import type { Store } from '../store/store';
 
 export const RANKING_LIFETIME_MS = 6 * 60 * 60 * 1000;
@@ -53,18 +54,31 @@ export async function currentRanking(
   refreshMs: number,
   now: number = Date.now(),
 ): Promise<number> {
-  const latest = await store.db
-    .selectFrom('rankings')
-    .select(['id', 'taken_at', 'version'])
-    .where('list', '=', source.listKey)
-    .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+  const [latest] = (
+    await runPrepared(store.db, 'latest ranking', [source.listKey], (listKey) =>
+      store.db
+        .selectFrom('rankings')
+        .select(['id', 'taken_at', 'version'])
+        .where('list', '=', listKey)
+        .orderBy('id', 'desc')
+        .limit(1),
+    )
+  ).rows;
   if (latest && now - latest.taken_at < refreshMs) return latest.id;
   // Read before ranking: a hit that lands between the two then shows as a move at the next
   // first page, rather than hiding behind a version that already counts it.
   const version = await source.version();
-  if (latest && latest.version === version) return latest.id;
+  if (latest && latest.version === version) {
+    // Still current: it counts as taken now, so that the next first pages need not ask again
+    // for refreshMs, and chains starting on it now live their whole lifetime.
+    await store.db
+      .updateTable('rankings')
+      .set({ taken_at: now })
+      .where('id', '=', latest.id)
+      .where('taken_at', '<', now)
+      .execute();
+    return latest.id;
+  }
   const ids = await source.rankNow();
   await pruneRankings(store, now);
   const row = await store.db
@@ -86,17 +100,23 @@ export async function rankingSlice(
   from: number,
   count: number,
 ): Promise<{ ids: number[]; more: boolean } | null> {
-  const row = await store.db
-    .selectFrom('rankings')
-    .select([
-      sql<Buffer>`substr(ids, ${Math.min(from * ID_BYTES + 1, MAX_POSITION)}, ${count * ID_BYTES})`.as(
-        'part',
-      ),
-      sql<number>`length(ids)`.as('size'),
-    ])
-    .where('id', '=', ranking)
-    .where('list', '=', listKey)
-    .executeTakeFirst();
+  const start = Math.min(from * ID_BYTES + 1, MAX_POSITION);
+  const [row] = (
+    await runPrepared(
+      store.db,
+      'ranking slice',
+      [start, count * ID_BYTES, ranking, listKey],
+      (startAt, length, id, list) =>
+        store.db
+          .selectFrom('rankings')
+          .select([
+            sql<Buffer>`substr(ids, ${startAt}, ${length})`.as('part'),
+            sql<number>`length(ids)`.as('size'),
+          ])
+          .where('id', '=', id)
+          .where('list', '=', list),
+    )
+  ).rows;
   if (!row) return null;
   const ids: number[] = [];
   for (let at = 0; at + ID_BYTES <= row.part.length; at += ID_BYTES)

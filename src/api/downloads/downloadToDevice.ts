@@ -1,23 +1,28 @@
 import { ringtonecounter } from '@/api/client';
+import { errorText } from '@/lib/errorText';
 import * as platformFiles from '@/platform/files';
 import type { Files } from '@/platform/files/types';
 import { counterUrl, targetFileName } from './downloadName';
+import { fetchToFile } from './fetchToFile';
 
 export const DOWNLOAD_SUCCESS = 'फाइल सफलता पूर्वक डाउनलोड फोल्डर में डाउनलोड की गई है।';
 
+/** What a download gives: the saved file and the success text, or the failure's text. */
 export type DownloadResult =
   { success: true; filePath: string; message: string } | { success: false; message: string };
 
 /** 0 at the start, then percentages as bytes arrive, and no value at the end. */
 export type DownloadProgress = (percent: number | undefined) => void;
 
-export interface DownloadOptions {
-  files?: Files;
-  now?: () => number;
+export interface DownloadDeps {
+  files: Files;
+  now(): number;
 }
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+export const DOWNLOAD_DEPS: DownloadDeps = {
+  files: platformFiles,
+  now: () => Date.now(),
+};
 
 // Target files of the downloads under way. Two downloads of one name started within the
 // same millisecond would otherwise write one file, and a failing one remove the other's.
@@ -40,10 +45,9 @@ export async function downloadVideoToDevice(
   address: string,
   progress: DownloadProgress | undefined,
   baseName: string,
-  { files = platformFiles, now = Date.now }: DownloadOptions = {},
+  { files, now }: DownloadDeps = DOWNLOAD_DEPS,
 ): Promise<DownloadResult> {
   progress?.(0);
-  let partial: string | null = null;
   let path: string | null = null;
   try {
     const folder = files.downloadFolder();
@@ -51,15 +55,15 @@ export async function downloadVideoToDevice(
     path = `${folder}/${name}`;
     writing.add(path);
     if (!(await files.exists(folder))) await files.makeFolder(folder);
-    partial = path;
-    const { status } = await files.downloadToFile(address, path, {
-      onBegin: (length) => console.log('Download started, content length:', length),
-      onProgress: (written, length) => {
-        if (length > 0) progress?.((written / length) * 100);
+    await fetchToFile(
+      address,
+      path,
+      {
+        onBegin: (length) => console.log('Download started, content length:', length),
+        onPercent: progress,
       },
-    });
-    if (status !== 200) throw new Error(`HTTP ${status}`);
-    partial = null;
+      { files },
+    );
     // Where the platform cannot write into the public folder directly, this copies the file
     // there; the path given back is the public file's in every case.
     const filePath = await files.publishDownload(path, name);
@@ -67,19 +71,9 @@ export async function downloadVideoToDevice(
     return { success: true, filePath, message: DOWNLOAD_SUCCESS };
   } catch (error) {
     console.error('Download failed:', error);
-    if (partial !== null) await removeUnfinished(files, partial);
     return { success: false, message: errorText(error) };
   } finally {
     if (path !== null) writing.delete(path);
     progress?.(undefined);
-  }
-}
-
-/** Removes what an unfinished transfer wrote, if it wrote anything. */
-async function removeUnfinished(files: Files, path: string): Promise<void> {
-  try {
-    if (await files.exists(path)) await files.removeFile(path);
-  } catch (error) {
-    console.warn('Unfinished download not removed:', error);
   }
 }

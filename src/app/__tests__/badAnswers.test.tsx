@@ -15,11 +15,7 @@ import {
 } from '@/test/shell';
 import { ROUTE_FAILED_TEXT } from '../RouteErrorBoundary';
 
-// The test renderer has no video element to play; the video pages get a stand-in player.
-jest.mock('@/platform/video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { VideoPlayer: (props: object) => <View testID="video-player" {...props} /> };
-});
+jest.mock('@/platform/video', () => jest.requireActual('@/test/videoPlayer'));
 
 // A content server (or a proxy in front of it) answering the catalogues, the notice and
 // the advert with what they should never be: no screen breaks, and the user can leave.

@@ -1,7 +1,8 @@
 import { useAtom, useStore } from 'jotai';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
+import { createRunGuard } from '@/lib/runGuard';
 import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
 import { email_atom, image, mobile_atom, name, sex, text } from '@/state/atoms';
@@ -41,25 +42,18 @@ export function EditDetails(): React.JSX.Element {
   // The base64 of a photo cropped during this visit; "" until one is.
   const [photoData, setPhotoData] = useState('');
   // Neither a second submission nor a second photo flow starts while one runs.
-  const submitting = useRef(false);
-  const choosing = useRef(false);
+  const [running] = useState(createRunGuard);
 
-  const openImageLibrary = async (): Promise<void> => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const cropped = await chooseProfilePhoto(word);
-      if (cropped !== null) {
-        setPhotoData(cropped.base64);
-        setPhoto(cropped.location);
-      }
-    } finally {
-      choosing.current = false;
+  const choosePhoto = async (): Promise<void> => {
+    const cropped = await chooseProfilePhoto(word);
+    if (cropped !== null) {
+      setPhotoData(cropped.base64);
+      setPhoto(cropped.location);
     }
   };
+  const openImageLibrary = () => running.run(choosePhoto, 'photo');
 
-  const submit_data = async (): Promise<void> => {
-    if (submitting.current) return;
+  const submit = async (): Promise<void> => {
     const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
@@ -67,13 +61,12 @@ export function EditDetails(): React.JSX.Element {
       setSnackbar(word('checkerror'));
       return;
     }
-    submitting.current = true;
     const outcome = await storeEdit(readEdit(store), photoData, userReg.mutateAsync);
-    submitting.current = false;
     if (outcome === 'saved') navigation.replace('profileDesign_update');
     else if (outcome === 'serverFailed') setSnackbar(EDIT_NOT_SAVED);
     else setSnackbar(word('processfailed'));
   };
+  const submit_data = () => running.run(submit, 'submit');
 
   return (
     <View style={styles.fill} testID="edit-screen">

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { backgroundUrl } from '@/api/media';
+import { createRunGuard } from '@/lib/runGuard';
 import { boldText } from '@/ui/fonts';
 import { decorativeIcon, progressIcon } from '@/ui/icons';
 import { hideLaunchSplash } from '@/ui/launchSplash';
@@ -33,8 +34,8 @@ export function MobileOTP(): React.JSX.Element | null {
   );
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  // The button's disabled state lags a render behind; this stops a second flow at once.
-  const running = useRef(false);
+  // The button's disabled state lags a render behind; the guard stops a second flow at once.
+  const [signingIn] = useState(createRunGuard);
 
   useEffect(() => {
     if (hasParams) return;
@@ -56,8 +57,6 @@ export function MobileOTP(): React.JSX.Element | null {
   }, [signedOut]);
 
   const signIn = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
     setBusy(true);
     try {
       await hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -75,13 +74,12 @@ export function MobileOTP(): React.JSX.Element | null {
     } catch (failure) {
       setMessage(signInFailureText(failure));
     } finally {
-      running.current = false;
       setBusy(false);
     }
   };
 
   if (!signedOut) return null;
-  return <SignInView busy={busy} message={message} onSignIn={() => void signIn()} />;
+  return <SignInView busy={busy} message={message} onSignIn={() => void signingIn.run(signIn)} />;
 }
 
 interface SignInViewProps {

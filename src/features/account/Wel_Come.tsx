@@ -1,5 +1,5 @@
 import { useAtom, useStore } from 'jotai';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -10,6 +10,7 @@ import {
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
+import { createRunGuard } from '@/lib/runGuard';
 import { contentBackgroundUrl, privacyPolicyUrl } from '@/api/media';
 import { useUserReg } from '@/api/queries/userRegistration';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -46,13 +47,12 @@ export function Wel_Come(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState('');
   const userReg = useUserReg();
-  // The overlay lags a render behind a press; this stops a second submission at once.
-  const running = useRef(false);
+  // The overlay lags a render behind a press; the guard stops a second submission at once.
+  const [submitting] = useState(createRunGuard);
 
   useEffect(() => hideLaunchSplash(), []);
 
-  const submit_data = async (): Promise<void> => {
-    if (running.current) return;
+  const submit = async (): Promise<void> => {
     const check = validateProfile({ name: store.get(name), sex: store.get(sex) });
     setNameError(check.nameError);
     setGenderWarning(check.genderWarning);
@@ -60,14 +60,13 @@ export function Wel_Come(): React.JSX.Element {
       setSnackbar(word('checkerror'));
       return;
     }
-    running.current = true;
     setBusy(true);
     const outcome = await storeRegistration(readRegistration(store), userReg.mutateAsync);
-    running.current = false;
     setBusy(false);
     if (outcome === 'saved') navigation.push('profileDesign');
     else setSnackbar(word('processfailed'));
   };
+  const submit_data = () => submitting.run(submit);
 
   const openPrivacyPolicy = (): void => {
     openURL(privacyPolicyUrl()).catch((error: unknown) =>

@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { createRunGuard } from '@/lib/runGuard';
 import { useSubmitPost } from '@/api/queries/postSubmission';
 import { useAppNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
@@ -39,8 +40,8 @@ export function CreatePost(): React.JSX.Element {
   const [error, setError] = useState('');
   const [rulesOpen, setRulesOpen] = useState(false);
   const submission = useSubmitPost();
-  // Set at the press itself, before the submission's state is drawn, so a second press sends nothing.
-  const sending = useRef(false);
+  // The busy flag lags a render behind a press; the guard stops a second sending at once.
+  const [sending] = useState(createRunGuard);
 
   const addPicture = async () => {
     const chosen = await choosePostPicture();
@@ -48,14 +49,12 @@ export function CreatePost(): React.JSX.Element {
   };
 
   const submit = async () => {
-    if (sending.current) return;
     setError('');
     const problem = postFormError(text, picture !== null);
     if (problem !== '' || picture === null) {
       setError(problem);
       return;
     }
-    sending.current = true;
     let stored: boolean;
     try {
       stored = await submission.mutateAsync([accountIdOf(account) ?? null, text, picture.base64]);
@@ -63,8 +62,6 @@ export function CreatePost(): React.JSX.Element {
       // No answer at all (the client has logged the failure): say so; the form keeps its contents.
       setError(NOT_SENT);
       return;
-    } finally {
-      sending.current = false;
     }
     // An answer other than "ok" shows nothing: the form keeps its contents for another press.
     if (stored) {
@@ -127,7 +124,7 @@ export function CreatePost(): React.JSX.Element {
           mode="contained"
           icon={submission.isPending ? sendingIcon : undefined}
           style={styles.submit}
-          onPress={() => void submit()}
+          onPress={() => void sending.run(submit)}
         >
           {SUBMIT}
         </Button>

@@ -1,7 +1,5 @@
 import { openImageCropper, openImageLibrary } from '@/platform/imagePicker';
 import type { CropSettings } from '@/platform/imagePicker/types';
-import { getImageSize } from '@/platform/imageSize';
-import type { PictureSize } from '@/platform/imageSize/types';
 
 // The post composer's rules: what the form says is missing, and the picture it takes.
 
@@ -30,29 +28,24 @@ export interface PostPicture {
   base64: string;
 }
 
-const MAX_WIDTH = 1920;
+/** The widest a post picture is sent; a narrower crop keeps its own size. */
+export const POST_PICTURE_MAX_WIDTH = 1920;
 
 /**
- * The cropper's settings: free-style, its frame starting on the whole picture at most
- * 1920 wide (the cropper's output size), JPEG quality 0.7, base64 included.
+ * The cropper's settings: free-style, so the picture keeps the shape the user chose, at most
+ * 1920 wide and never scaled up; JPEG quality 0.7, base64 included.
  */
-export function postCropSettings(picked: PictureSize | null): CropSettings {
-  const width = picked === null ? MAX_WIDTH : Math.min(MAX_WIDTH, picked.width);
-  const height =
-    picked === null ? MAX_WIDTH : Math.max(1, Math.round((picked.height * width) / picked.width));
-  return {
-    width,
-    height,
-    freeStyleCropEnabled: true,
-    cropperCircleOverlay: false,
-    cropperToolbarTitle: 'फोटो काटें',
-    showCropGuidelines: true,
-    showCropFrame: true,
-    includeBase64: true,
-    enableRotationGesture: false,
-    compressImageQuality: 0.7,
-  };
-}
+export const POST_CROP_SETTINGS: CropSettings = {
+  compressImageMaxWidth: POST_PICTURE_MAX_WIDTH,
+  freeStyleCropEnabled: true,
+  cropperCircleOverlay: false,
+  cropperToolbarTitle: 'फोटो काटें',
+  showCropGuidelines: true,
+  showCropFrame: true,
+  includeBase64: true,
+  enableRotationGesture: false,
+  compressImageQuality: 0.7,
+};
 
 /**
  * A photo from the library, cropped. Null when the user backs out of either step or
@@ -62,11 +55,7 @@ export async function choosePostPicture(): Promise<PostPicture | null> {
   const picked = await openImageLibrary({ title: 'फोटो चुनें' });
   if (picked.kind === 'failed') console.warn('Image picker failed:', picked.error);
   if (picked.kind !== 'done') return null;
-  const size = await getImageSize(picked.picture.path).catch((error: unknown) => {
-    console.warn('Picked picture size not found:', error);
-    return null;
-  });
-  const cropped = await openImageCropper(picked.picture, postCropSettings(size));
+  const cropped = await openImageCropper(picked.picture, POST_CROP_SETTINGS);
   if (cropped.kind === 'failed') console.warn('Image cropper failed:', cropped.error);
   if (cropped.kind !== 'done') return null;
   if (cropped.picture.data === null) {

@@ -3,6 +3,9 @@ import type { PostItem } from '@/api/answers';
 import { post_counter } from '@/api/client';
 import { safeNamePart } from '@/api/downloads/downloadName';
 import { settings } from '@/api/settings';
+import { fetchToFile } from '@/api/downloads/fetchToFile';
+import { errorText } from '@/lib/errorText';
+import { createRunGuard, type GuardedRun } from '@/lib/runGuard';
 import * as platformFiles from '@/platform/files';
 import type { Files } from '@/platform/files/types';
 import { share as platformShare } from '@/platform/share';
@@ -11,7 +14,7 @@ import { postShareMessage } from './postText';
 
 export const SHARE_TITLE = 'Share Post';
 
-export interface PostShareSteps {
+export interface PostShareDeps {
   files: Pick<Files, 'temporaryFolder' | 'downloadToFile' | 'exists' | 'removeFile'>;
   share: ShareSheet['share'];
   countShare(post_id: PostItem['post_id']): Promise<unknown>;
@@ -20,7 +23,7 @@ export interface PostShareSteps {
   storeLink: string;
 }
 
-const platformSteps = (): PostShareSteps => ({
+const platformDeps = (): PostShareDeps => ({
   files: platformFiles,
   share: platformShare,
   countShare: post_counter,
@@ -38,11 +41,9 @@ export function shareFilePath(temporaryFolder: string, post_photo: string): stri
 }
 
 // The shares under way, by their file (or, for a post without a picture, by the post).
-// A second press while one runs is ignored, so two transfers never write one file and
-// one share cannot remove the file another is still sending.
-const running = new Set<string>();
-
-export type PostShareStart = 'started' | 'already running';
+// A second press while one runs is ignored ('busy'), so two transfers never write one file
+// and one share cannot remove the file another is still sending.
+const shares = createRunGuard();
 
 /**
  * Shares a post: counts the share on the server (not awaited), downloads its picture into
@@ -51,64 +52,47 @@ export type PostShareStart = 'started' | 'already running';
  * failed sheet or download is only logged (a failed sheet leaves its file). A post without
  * a picture is shared as its message alone, in the same way.
  */
-export async function sharePost(
+export function sharePost(
   post: PostItem,
   onCompleted: () => void,
-  steps: PostShareSteps = platformSteps(),
-): Promise<PostShareStart> {
+  deps: PostShareDeps = platformDeps(),
+): Promise<GuardedRun> {
   const path =
-    post.post_photo === '' ? null : shareFilePath(steps.files.temporaryFolder(), post.post_photo);
-  const key = path ?? `post ${String(post.post_id)}`;
-  if (running.has(key)) return 'already running';
-  running.add(key);
-  try {
-    // The client logs a failed request; the share goes on whatever the counter answers.
-    steps.countShare(post.post_id).catch(() => undefined);
-    const message = postShareMessage(post.post, steps.devotionalPhrase, steps.storeLink);
-    if (path === null) {
-      const result = await steps.share({ title: SHARE_TITLE, message });
-      if (result.status === 'failed') console.warn('Post share failed:', result.error);
-      else onCompleted();
-      return 'started';
-    }
-    if (!(await downloadPicture(steps, steps.pictureUrl(post.post_photo), path))) return 'started';
-    const result = await steps.share({
-      title: SHARE_TITLE,
-      message,
-      url: `file://${path}`,
-      type: 'image/jpeg',
-    });
-    if (result.status === 'failed') {
-      console.warn('Post share failed:', result.error);
-      return 'started';
-    }
-    onCompleted();
-    await removeQuietly(steps, path);
-    return 'started';
-  } finally {
-    running.delete(key);
-  }
-}
-
-async function downloadPicture(steps: PostShareSteps, address: string, path: string) {
-  try {
-    const { status } = await steps.files.downloadToFile(address, path, {
-      onProgress: (written, length) => console.log('Post picture download:', written, length),
-    });
-    if (status === 200) return true;
-    console.warn('Post picture download failed:', `HTTP ${status}`);
-  } catch (error) {
-    console.warn('Post picture download failed:', error);
-  }
-  // What an unsuccessful answer wrote is no picture to keep.
-  if (await steps.files.exists(path).catch(() => false)) await removeQuietly(steps, path);
-  return false;
-}
-
-async function removeQuietly(steps: PostShareSteps, path: string): Promise<void> {
-  try {
-    await steps.files.removeFile(path);
-  } catch (error) {
-    console.warn('Share file not removed:', error);
-  }
+    post.post_photo === '' ? null : shareFilePath(deps.files.temporaryFolder(), post.post_photo);
+  return shares.run(
+    async () => {
+      // The client logs a failed request; the share goes on whatever the counter answers.
+      deps.countShare(post.post_id).catch(() => undefined);
+      const message = postShareMessage(post.post, deps.devotionalPhrase, deps.storeLink);
+      if (path === null) {
+        const result = await deps.share({ title: SHARE_TITLE, message });
+        if (result.status === 'failed') console.warn('Post share failed:', result.error);
+        else onCompleted();
+        return;
+      }
+      try {
+        await fetchToFile(deps.pictureUrl(post.post_photo), path, {}, deps);
+      } catch (error) {
+        console.warn('Post picture download failed:', errorText(error));
+        return;
+      }
+      const result = await deps.share({
+        title: SHARE_TITLE,
+        message,
+        url: `file://${path}`,
+        type: 'image/jpeg',
+      });
+      if (result.status === 'failed') {
+        console.warn('Post share failed:', result.error);
+        return;
+      }
+      onCompleted();
+      try {
+        await deps.files.removeFile(path);
+      } catch (error) {
+        console.warn('Share file not removed:', error);
+      }
+    },
+    path ?? `post ${String(post.post_id)}`,
+  );
 }

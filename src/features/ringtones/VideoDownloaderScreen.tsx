@@ -7,17 +7,13 @@ import { useRouteParams } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alerts';
 import { playOnce } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
-import {
-  checkStoragePermission,
-  openAppSettings,
-  requestStoragePermission,
-  storageNeedsPermission,
-} from '@/platform/permissions';
 import { setAsTone } from '@/platform/toneModule';
 import { raise_ad_apeal } from '@/state/atoms';
 import { boldText } from '@/ui/fonts';
 import { decorativeIcon, progressIcon } from '@/ui/icons';
 import { downloadVideoToDevice } from '@/api/downloads/downloadToDevice';
+import { SETTINGS_BUTTONS, ensureStoragePermission } from '@/api/downloads/storagePermission';
+import { errorMessage, failureText } from '@/lib/errorText';
 import {
   fileNote,
   needsSettingsRight,
@@ -36,17 +32,6 @@ const SET_BUTTONS = [
 const PLAY_ICON = decorativeIcon('play');
 const DOWNLOAD_ICON = decorativeIcon('download');
 const DOWNLOADING_ICON = progressIcon('डाउनलोड जारी है');
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : '');
-
-const openSettings = (): void => {
-  openAppSettings().catch((error: unknown) => console.warn('Settings not opened:', error));
-};
-
-const settingsButtons = [
-  { text: 'Cancel', style: 'cancel' as const },
-  { text: 'Open Settings', onPress: openSettings },
-];
 
 /** One ringtone: play it, download it, and make it the phone's ringtone, alarm or notification sound. */
 export function VideoDownloaderScreen(): React.JSX.Element {
@@ -93,16 +78,7 @@ export function VideoDownloaderScreen(): React.JSX.Element {
     setFilePath(undefined);
     setDownloading(true);
     try {
-      if (storageNeedsPermission() && !(await checkStoragePermission())) {
-        if ((await requestStoragePermission()) !== 'granted') {
-          showAlert(
-            'Permission Required',
-            'Storage permission is needed to download videos. Please grant it from settings.',
-            settingsButtons,
-          );
-          return;
-        }
-      }
+      if (!(await ensureStoragePermission())) return;
       const result = await downloadVideoToDevice(
         soundAddress,
         (value) => {
@@ -119,7 +95,7 @@ export function VideoDownloaderScreen(): React.JSX.Element {
       }
     } catch (failure) {
       console.error('Download error:', failure);
-      if (open.current) setError(errorText(failure) || 'An unexpected error occurred');
+      if (open.current) setError(failureText(failure));
     } finally {
       if (open.current) setDownloading(false);
     }
@@ -132,12 +108,13 @@ export function VideoDownloaderScreen(): React.JSX.Element {
       await setAsTone(filePath, type, baseName);
       if (open.current) setSuccess(`Successfully set as ${type}`);
     } catch (failure) {
-      const message = errorText(failure);
+      // Here only an error's message counts; a failure without one is reported as such.
+      const message = errorMessage(failure);
       if (needsSettingsRight(message)) {
         showAlert(
           'Permission Needed',
           'Please allow the app to modify system settings to set the tone.',
-          settingsButtons,
+          SETTINGS_BUTTONS,
         );
       } else if (open.current) {
         setError(toneFailureText(type, message));

@@ -3,9 +3,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { shareFile } from '@/api/downloads/shareFile';
 import { settings } from '@/api/settings';
 import { useRouteParams } from '@/navigation/hooks';
-import { share } from '@/platform/share';
 import { VideoPlayer } from '@/platform/video';
 import { raise_ad_apeal } from '@/state/atoms';
 import { useWord } from '@/state/useWord';
@@ -29,13 +29,9 @@ function MadeVideo({ path }: { path: string }): React.JSX.Element {
   const word = useWord();
   const raiseAppeal = useSetAtom(raise_ad_apeal);
 
-  const shareVideo = async (): Promise<void> => {
-    const result = await share({
-      title: VIDEO_SHARE_TITLE,
-      url: `file://${path}`,
-      message: videoShareMessage(word('downloadmsg'), settings.storeLink),
-    });
-    if (result.status === 'success') raiseAppeal();
+  const shareVideo = (): void => {
+    const message = videoShareMessage(word('downloadmsg'), settings.storeLink);
+    void shareFile({ title: VIDEO_SHARE_TITLE, url: `file://${path}`, message }, raiseAppeal);
   };
 
   return (
@@ -48,7 +44,7 @@ function MadeVideo({ path }: { path: string }): React.JSX.Element {
         accessibilityLabel="तैयार वीडियो"
       />
       <View style={styles.centred}>
-        <Button mode="contained-tonal" onPress={() => void shareVideo()}>
+        <Button mode="contained-tonal" onPress={shareVideo}>
           {word('sharevideo')}
         </Button>
       </View>

@@ -17,7 +17,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
 import { FullScreenPager } from '@/ui/FullScreenPager';
 import { VideoPage } from './VideoPage';
-import { videoSharer } from './videoShare';
+import { shareVideoStatus } from './videoStatusShare';
 import { currentIndexOf, keepsPlayer } from './videoRules';
 
 const keyOf = (item: NamedItem): string => String(item.id);
@@ -60,7 +60,7 @@ export function VideoStatus(): React.JSX.Element {
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onShare = useCallback((item: NamedItem, index: number) => {
-    videoSharer.start(videoStatusUrl(item.name), item.id, {
+    void shareVideoStatus(videoStatusUrl(item.name), item.id, {
       onStart: () => {
         setSharingIndex(index);
         setProgress(0);

@@ -8,7 +8,7 @@ import {
   resultColor,
   resultText,
   type DownloadResultState,
-} from './resultWindow';
+} from './resultWindowState';
 
 interface Props {
   result: DownloadResultState;

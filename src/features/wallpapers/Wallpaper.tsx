@@ -12,6 +12,7 @@ import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { NamedItem } from '@/api/answers';
 import { wallpaperCounter } from '@/api/client';
+import { shareFile } from '@/api/downloads/shareFile';
 import { wallpaperUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { wallpaperQuery } from '@/api/queries/wallpapers';
@@ -29,13 +30,11 @@ import { usePictureLoading } from '@/ui/usePictureLoading';
 import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
-import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
-import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
+import { NO_RESULT, closeWindow, resultAfter, type DownloadResultState } from './resultWindowState';
 import { useRunningDownloads } from './runningDownloads';
 import { setWallpaper } from './setWallpaper';
-import { sharePicture } from './sharePicture';
-import { wallpaperShareMessage } from './shareMessages';
+import { pictureShare, wallpaperShareMessage } from './shareMessages';
 import { WallpaperPage } from './WallpaperPage';
 
 const SET_BUTTONS: readonly { screen: WallpaperScreen; label: string }[] = [
@@ -49,8 +48,6 @@ const RESTART_NOTICE =
 
 const keyOf = (item: NamedItem): string => String(item.id);
 const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
-
-const STEPS = pictureSteps(wallpaperCounter);
 
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
@@ -95,16 +92,9 @@ export function Wallpaper(): React.JSX.Element {
       raiseAppeal();
       void track(async () => {
         setResult(NO_RESULT);
-        const outcome = await downloadPicture(wallpaperUrl(name), name, setProgress, STEPS);
-        // Of overlapping downloads, the one that ends last decides what the window shows.
-        if (outcome.kind === 'saved')
-          setResult({
-            successText: outcome.successText,
-            errorText: undefined,
-            filePath: outcome.filePath,
-          });
-        else if (outcome.kind === 'failed')
-          setResult({ successText: '', errorText: outcome.errorText, filePath: undefined });
+        const address = wallpaperUrl(name);
+        const outcome = await downloadPicture(address, name, setProgress, wallpaperCounter);
+        setResult((current) => resultAfter(current, outcome));
       });
     },
     [raiseAppeal, track],
@@ -159,7 +149,10 @@ export function Wallpaper(): React.JSX.Element {
               result={result}
               shareLabel="वालपेपर शेयर करें"
               onShare={(path) =>
-                void sharePicture(path, wallpaperShareMessage(settings.storeLink), raiseAppeal)
+                void shareFile(
+                  pictureShare(path, wallpaperShareMessage(settings.storeLink)),
+                  raiseAppeal,
+                )
               }
               onClose={() => setResult(closeWindow)}
             >

@@ -5,6 +5,7 @@ import { useAppealingOrder } from '@/ads/useAppealingOrder';
 import { usePagedCatalogue } from '@/ads/usePagedCatalogue';
 import type { Id, NamedItem } from '@/api/answers';
 import { dpcounter } from '@/api/client';
+import { shareFile } from '@/api/downloads/shareFile';
 import { whatsappDpUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
 import { whatsappDpQuery } from '@/api/queries/whatsappDps';
@@ -19,16 +20,12 @@ import { withEntry } from '@/lib/mapEntry';
 import { DpCard, dpCardHeight } from './DpCard';
 import { downloadPicture } from './pictureDownload';
 import { ALL_CATEGORY } from './pictureSelectors';
-import { pictureSteps } from './pictureSteps';
 import { ResultWindow } from './ResultWindow';
-import { NO_RESULT, closeWindow, type DownloadResultState } from './resultWindow';
+import { NO_RESULT, closeWindow, resultAfter, type DownloadResultState } from './resultWindowState';
 import { CategoryRow } from './CategoryRow';
-import { sharePicture } from './sharePicture';
-import { galleryShareMessage } from './shareMessages';
+import { galleryShareMessage, pictureShare } from './shareMessages';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-
-const STEPS = pictureSteps(dpcounter);
 
 /** The WhatsApp picture catalogue: square cards, each downloading on its own. */
 export function WhatsAppDp(): React.JSX.Element {
@@ -54,16 +51,8 @@ export function WhatsAppDp(): React.JSX.Element {
       setDownloading((map) => withEntry(map, id, true));
       setProgress((map) => withEntry(map, id, 0));
       const report = (value: number | undefined) => setProgress((map) => withEntry(map, id, value));
-      void downloadPicture(whatsappDpUrl(name), name, report, STEPS).then((outcome) => {
-        // Every download writes the one result as it ends: the window shows the last one.
-        if (outcome.kind === 'saved')
-          setResult({
-            successText: outcome.successText,
-            errorText: undefined,
-            filePath: outcome.filePath,
-          });
-        else if (outcome.kind === 'failed')
-          setResult({ successText: '', errorText: outcome.errorText, filePath: undefined });
+      void downloadPicture(whatsappDpUrl(name), name, report, dpcounter).then((outcome) => {
+        setResult((current) => resultAfter(current, outcome));
         setDownloading((map) => withEntry(map, id, undefined));
         setProgress((map) => withEntry(map, id, undefined));
       });
@@ -98,7 +87,10 @@ export function WhatsAppDp(): React.JSX.Element {
             result={result}
             shareLabel="शेयर करें"
             onShare={(path) =>
-              void sharePicture(path, galleryShareMessage(settings.storeLink), raiseAppeal)
+              void shareFile(
+                pictureShare(path, galleryShareMessage(settings.storeLink)),
+                raiseAppeal,
+              )
             }
             onClose={() => setResult(closeWindow)}
           />

@@ -57,3 +57,56 @@ export function outputPlacement(p: Placement, window: Size, output: Size): Place
   const f = output.width / window.width;
   return { turns: p.turns, scale: p.scale * f, dx: p.dx * f, dy: p.dy * f };
 }
+
+/** The fixed output size the settings ask for, or null when the crop keeps the user's shape. */
+export function fixedCropSize(settings: { width?: number; height?: number }): Size | null {
+  const { width, height } = settings;
+  return width !== undefined && height !== undefined && width > 0 && height > 0
+    ? { width, height }
+    : null;
+}
+
+/**
+ * The shape the crop frame opens with: the fixed output's, else the picture's own (a free
+ * frame starts on the whole picture, as the phone's cropper does).
+ */
+export function frameAspect(
+  settings: { width?: number; height?: number },
+  picture: Size,
+  turns = 0,
+): Size {
+  return fixedCropSize(settings) ?? turned(picture, turns);
+}
+
+/**
+ * The cropped picture's size for a frame covering the selected pixels of the picture: the fixed
+ * size when there is one; otherwise the selection's own, made narrower (in its proportions)
+ * when it is wider than the maximum width, and never larger than the selection.
+ */
+export function croppedSize(
+  selection: Size,
+  settings: { width?: number; height?: number; compressImageMaxWidth?: number },
+): Size {
+  const fixed = fixedCropSize(settings);
+  if (fixed !== null) return fixed;
+  const width = Math.max(1, Math.round(selection.width));
+  const height = Math.max(1, Math.round(selection.height));
+  const max = settings.compressImageMaxWidth;
+  if (max === undefined || max <= 0 || width <= max) return { width, height };
+  return { width: Math.floor(max), height: Math.max(1, Math.round((height * max) / width)) };
+}
+
+/** The window resized by a drag of one of its corners (sx, sy: -1 left or top, 1 right or bottom). */
+export function resizedWindow(
+  window: Size,
+  corner: { sx: number; sy: number },
+  drag: { dx: number; dy: number },
+  bounds: { min: number; max: Size },
+): Size {
+  // The frame stays centred on the stage, so a corner moves both of its edges.
+  const clamp = (v: number, max: number) => Math.min(max, Math.max(bounds.min, v));
+  return {
+    width: clamp(window.width + 2 * corner.sx * drag.dx, bounds.max.width),
+    height: clamp(window.height + 2 * corner.sy * drag.dy, bounds.max.height),
+  };
+}

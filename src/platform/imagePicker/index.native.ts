@@ -1,4 +1,5 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
+import { cropLibraryOptions } from './cropOptions';
 import { rejectionOutcome } from './outcome';
 import type { ImagePicker } from './types';
 
@@ -19,16 +20,7 @@ export const openImageCropper: ImagePicker['openImageCropper'] = async (picture,
     const image = await ImageCropPicker.openCropper({
       mediaType: 'photo',
       path: picture.path,
-      width: settings.width,
-      height: settings.height,
-      freeStyleCropEnabled: settings.freeStyleCropEnabled,
-      cropperCircleOverlay: settings.cropperCircleOverlay,
-      cropperToolbarTitle: settings.cropperToolbarTitle,
-      showCropGuidelines: settings.showCropGuidelines,
-      showCropFrame: settings.showCropFrame,
-      includeBase64: settings.includeBase64,
-      enableRotationGesture: settings.enableRotationGesture,
-      compressImageQuality: settings.compressImageQuality ?? 1,
+      ...cropLibraryOptions(settings),
     });
     return {
       kind: 'done',

@@ -1,14 +1,16 @@
 import { device } from '../device/instance';
 import { pictureData, savePicture } from '../snapshot/pictureFile';
-import { hasDocument } from './domOverlay';
 import type { ImagePicker, LibraryPicture, PickerOutcome } from './types';
 
 // The simulated phone's picker and cropper. The next pick can be preset through
-// window.__device.pickImage; otherwise the browser shows a sheet for a real picture
-// file. The crop dialog is drawn on a canvas and writes the cropped JPEG into the
-// documents folder. A crop answer set on the phone (setNextCropAnswer) stands in for the
-// user once. In memory (Jest) there is no page: a preset pick is required, and the
-// cropper gives the picked picture back as it is unless told otherwise.
+// window.__device.pickImage; otherwise the phone's frame shows its sheet, on which a real
+// picture file is chosen. The crop dialog is the frame's too: it draws on a canvas and
+// gives the cropped JPEG, which is written into the documents folder here. A crop answer
+// set on the phone (setNextCropAnswer) stands in for the user once. In memory (Jest) there
+// is no page to show a window on: a preset pick is required, and the cropper gives the
+// picked picture back as it is unless told otherwise.
+
+const hasPage = (): boolean => typeof document !== 'undefined';
 
 const failed = (message: string): { kind: 'failed'; error: Error } => ({
   kind: 'failed',
@@ -25,33 +27,22 @@ export const openImageLibrary: ImagePicker['openImageLibrary'] = async ({ title 
   const preset = device.takeImagePick();
   if (preset === 'cancel') return { kind: 'cancelled' };
   if (preset !== null) return libraryPicture(preset.dataUrl);
-  if (!hasDocument()) return failed('No picture to pick: none was set with pickImage');
-  try {
-    // The sheet and the crop dialog are fetched on first use: files of their own on web.
-    const { showPickerSheet } = await import('./pickerSheet');
-    const outcome = await showPickerSheet(title);
-    return outcome.kind === 'picked' ? libraryPicture(outcome.dataUrl) : { kind: 'cancelled' };
-  } catch (error) {
-    return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
-  }
+  if (!hasPage()) return failed('No picture to pick: none was set with pickImage');
+  const answer = await device.openPickerSheet(title);
+  if (answer.kind === 'failed') return failed(answer.error);
+  return answer.kind === 'picture' ? libraryPicture(answer.dataUrl) : { kind: 'cancelled' };
 };
 
 export const openImageCropper: ImagePicker['openImageCropper'] = async (picture, settings) => {
-  const answer = device.takeCropAnswer();
-  if (answer === 'cancel') return { kind: 'cancelled' };
-  if (answer !== null && answer !== 'crop') return failed(answer.error);
-  let cropped: string;
-  if (answer === null && hasDocument()) {
-    try {
-      const { showCropDialog } = await import('./cropDialog');
-      const outcome = await showCropDialog(picture.path, settings);
-      if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-      cropped = outcome.dataUrl;
-    } catch (error) {
-      return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
-    }
-  } else {
-    cropped = picture.path;
+  const preset = device.takeCropAnswer();
+  if (preset === 'cancel') return { kind: 'cancelled' };
+  if (preset !== null && preset !== 'crop') return failed(preset.error);
+  let cropped = picture.path;
+  if (preset === null && hasPage()) {
+    const answer = await device.openCropDialog(picture.path, settings);
+    if (answer.kind === 'cancelled') return { kind: 'cancelled' };
+    if (answer.kind === 'failed') return failed(answer.error);
+    cropped = answer.dataUrl;
   }
   const data = pictureData(cropped);
   if (data === null) return failed('The cropper gave no picture');

@@ -7,8 +7,15 @@ export interface LibraryPicture {
 
 /** The cropper's settings, named as the crop library names them. */
 export interface CropSettings {
-  width: number;
-  height: number;
+  /**
+   * A fixed output size: the crop frame keeps this shape and the cropped picture is scaled
+   * to exactly this. Without both, the picture keeps the shape of the frame the user chose.
+   */
+  width?: number;
+  height?: number;
+  /** The widest the cropped picture of a free shape may be; a narrower one is never scaled up. */
+  compressImageMaxWidth?: number;
+  /** The user may change the crop frame's shape. */
   freeStyleCropEnabled: boolean;
   cropperCircleOverlay: boolean;
   cropperToolbarTitle: string;

@@ -1,10 +1,8 @@
 import Share, { Social } from 'react-native-share';
+import { errorText } from '@/lib/errorText';
 import type { ShareResult, ShareSheet, ShareTarget } from './types';
 
 const SOCIAL: Readonly<Record<ShareTarget, Social.Whatsapp>> = { whatsapp: Social.Whatsapp };
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
 // A targeted share goes straight to the app (the manifest must list it under <queries>,
 // or Android 11+ sends the user to the store); without a target the system's chooser opens.

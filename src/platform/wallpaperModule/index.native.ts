@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import { errorText } from '@/lib/errorText';
 import type { WallpaperModule } from './types';
 
 // The Expo module "WallpaperModule" (modules/wallpaper): one asynchronous function
@@ -9,10 +10,7 @@ interface NativeWallpaperModule {
 
 const native = requireOptionalNativeModule<NativeWallpaperModule>('WallpaperModule');
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
-
 export const setWallpaper: WallpaperModule['setWallpaper'] = (path, screen, onSuccess, onError) => {
   if (native === null) throw new Error('WallpaperModule is not part of this build');
-  native.setWallpaper(path, screen).then(onSuccess, (error: unknown) => onError(messageOf(error)));
+  native.setWallpaper(path, screen).then(onSuccess, (error: unknown) => onError(errorText(error)));
 };

@@ -2,7 +2,7 @@ import { withPageServer } from '@/api/__tests__/support/pageServer';
 import { device } from '@/platform/device/instance';
 import type { Files } from '@/platform/files/types';
 import type { SeenRequest } from '@/test/recordingServer';
-import { downloadVideoToDevice } from '../downloadToDevice';
+import { DOWNLOAD_DEPS, downloadVideoToDevice, type DownloadDeps } from '../downloadToDevice';
 import { withFaultyMedia, writesAsItGoes } from './support/faultyMedia';
 
 // Transfers that go wrong on the way: whatever the server does, a download either ends
@@ -12,7 +12,7 @@ const content = withPageServer();
 const media = withFaultyMedia();
 
 const NOW = 1_700_000_000_000;
-const now = () => NOW;
+const deps: DownloadDeps = { ...DOWNLOAD_DEPS, now: () => NOW };
 const SOUND = Buffer.alloc(400_000, 7);
 const MP3 = 'audio/mpeg';
 const address = (path: string) => `${media.origin}${path}`;
@@ -36,7 +36,7 @@ async function download(files?: Files) {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     const result = await downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
-      now,
+      ...deps,
       ...(files ? { files } : {}),
     });
     return { result, failures: failures.mock.calls.map((call) => call[0] as unknown) };
@@ -93,15 +93,15 @@ describe('two downloads of one name started in the same millisecond', () => {
     try {
       const [whole, cut, again] = await Promise.all([
         downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
-          now,
+          ...deps,
           files: writesAsItGoes,
         }),
         downloadVideoToDevice(address('ringtone/cut/om.mp3'), undefined, 'om', {
-          now,
+          ...deps,
           files: writesAsItGoes,
         }),
         downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', {
-          now,
+          ...deps,
           files: writesAsItGoes,
         }),
       ]);

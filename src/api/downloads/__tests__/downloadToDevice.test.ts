@@ -1,7 +1,12 @@
 import { device } from '@/platform/device/instance';
 import type { SeenRequest } from '@/test/recordingServer';
 import { withPageServer } from '@/api/__tests__/support/pageServer';
-import { DOWNLOAD_SUCCESS, downloadVideoToDevice } from '../downloadToDevice';
+import {
+  DOWNLOAD_DEPS,
+  DOWNLOAD_SUCCESS,
+  downloadVideoToDevice,
+  type DownloadDeps,
+} from '../downloadToDevice';
 import { withMediaServer } from './support/mediaServer';
 
 // The routine with the simulated phone's files against real local HTTP servers: one for
@@ -10,7 +15,7 @@ const content = withPageServer();
 const media = withMediaServer();
 
 const NOW = 1_700_000_000_000;
-const now = () => NOW;
+const deps: DownloadDeps = { ...DOWNLOAD_DEPS, now: () => NOW };
 const SOUND = Buffer.alloc(300_000, 7);
 const PUBLIC = '/storage/emulated/0/Download';
 
@@ -64,7 +69,7 @@ describe('a download that succeeds', () => {
       address('ringtone/om.mp3'),
       (p) => reports.push(p),
       'om',
-      { now },
+      deps,
     );
     expect(result).toEqual({
       success: true,
@@ -89,23 +94,29 @@ describe('a download that succeeds', () => {
 
   test('logs the start with the content length', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', { now });
+    await downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', deps);
     expect(log).toHaveBeenCalledWith('Download started, content length:', 300_000);
     log.mockRestore();
   });
 
   test('a wallpaper is named by its extension before the query and reported with ".jpg"', async () => {
-    const result = await downloadVideoToDevice(address('wallpaper/sky.jpg?v=2'), undefined, 'sky', {
-      now,
-    });
+    const result = await downloadVideoToDevice(
+      address('wallpaper/sky.jpg?v=2'),
+      undefined,
+      'sky',
+      deps,
+    );
     expect(result).toMatchObject({ success: true, filePath: `${PUBLIC}/sky_${NOW}.jpg` });
     expect(counterBodies()).toEqual([{ url: 'sky.jpg?v=2' }]);
   });
 
   test('a base name from the server cannot lead out of the Download folder', async () => {
-    const result = await downloadVideoToDevice(address('ringtone/om.mp3'), undefined, '../../x', {
-      now,
-    });
+    const result = await downloadVideoToDevice(
+      address('ringtone/om.mp3'),
+      undefined,
+      '../../x',
+      deps,
+    );
     expect(result).toMatchObject({ success: true, filePath: `${PUBLIC}/.._.._x_${NOW}.mp3` });
     expect(names('download')).toEqual([`.._.._x_${NOW}.mp3`]);
   });
@@ -115,7 +126,7 @@ describe('a download that fails', () => {
   test('status 404 gives "HTTP 404", reports nothing and ends the progress', async () => {
     const reports: (number | undefined)[] = [];
     const { value, errors } = await quietly(() =>
-      downloadVideoToDevice(address('ringtone/missing.mp3'), (p) => reports.push(p), 'x', { now }),
+      downloadVideoToDevice(address('ringtone/missing.mp3'), (p) => reports.push(p), 'x', deps),
     );
     expect(value).toEqual({ success: false, message: 'HTTP 404' });
     expect(errors).toEqual([['Download failed:', new Error('HTTP 404')]]);
@@ -128,7 +139,7 @@ describe('a download that fails', () => {
   test('any status but exactly 200 fails', async () => {
     media.files['ringtone/om.mp3'] = { status: 206, body: SOUND, type: MP3 };
     const { value } = await quietly(() =>
-      downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', { now }),
+      downloadVideoToDevice(address('ringtone/om.mp3'), undefined, 'om', deps),
     );
     expect(value).toEqual({ success: false, message: 'HTTP 206' });
   });
@@ -136,7 +147,7 @@ describe('a download that fails', () => {
   test('a failing counter report fails the download, and the file stays', async () => {
     counterReply = { status: 500, body: '<html>down</html>' };
     const { value, errors } = await quietly(() =>
-      downloadVideoToDevice(address('ringtone/12.mp3'), undefined, 'mirvesh_ringtone', { now }),
+      downloadVideoToDevice(address('ringtone/12.mp3'), undefined, 'mirvesh_ringtone', deps),
     );
     expect(value.success).toBe(false);
     expect(value.message).toMatch(/JSON/);
@@ -148,9 +159,12 @@ describe('a download that fails', () => {
   test('a server that cannot be reached gives the transfer’s error', async () => {
     const reports: (number | undefined)[] = [];
     const { value } = await quietly(() =>
-      downloadVideoToDevice('http://127.0.0.1:1/ringtone/om.mp3', (p) => reports.push(p), 'om', {
-        now,
-      }),
+      downloadVideoToDevice(
+        'http://127.0.0.1:1/ringtone/om.mp3',
+        (p) => reports.push(p),
+        'om',
+        deps,
+      ),
     );
     expect(value).toEqual({ success: false, message: expect.any(String) });
     expect(value.message).not.toBe('');

@@ -10,7 +10,7 @@ import { device } from '@/platform/device/instance';
 import * as webFiles from '@/platform/files';
 import type { Files } from '@/platform/files/types';
 import { share } from '@/platform/share';
-import { shareFilePath, sharePost, type PostShareSteps } from '../sharePost';
+import { shareFilePath, sharePost, type PostShareDeps } from '../sharePost';
 
 // The post share against a real media server that may break a transfer off or hold it
 // halfway, on the simulated phone's files and share sheet.
@@ -40,7 +40,7 @@ const post = (post_id: number, post_photo: string): PostItem => ({
   post_photo,
 });
 
-function steps(files: Files = webFiles): PostShareSteps & { counted: unknown[] } {
+function deps(files: Files = webFiles): PostShareDeps & { counted: unknown[] } {
   const counted: unknown[] = [];
   return {
     counted,
@@ -72,7 +72,7 @@ describe.each([
     async (_case, behaviour) => {
       media.files['user_post_images/p1.jpg'] = behaviour;
       const completed = jest.fn();
-      await expect(sharePost(post(1, 'p1'), completed, steps(files))).resolves.toBe('started');
+      await expect(sharePost(post(1, 'p1'), completed, deps(files))).resolves.toBe('done');
       expect(warnings()).toEqual(['Post picture download failed:']);
       expect(completed).not.toHaveBeenCalled();
       expect(device.shares()).toEqual([]);
@@ -94,11 +94,11 @@ describe('two shares at once', () => {
       until: hold.opened,
     };
     device.setShareAnswer('success');
-    const given = steps();
+    const given = deps();
     const one = sharePost(first, () => undefined, given);
-    await expect(sharePost(second, () => undefined, given)).resolves.toBe('already running');
+    await expect(sharePost(second, () => undefined, given)).resolves.toBe('busy');
     hold.open();
-    await expect(one).resolves.toBe('started');
+    await expect(one).resolves.toBe('done');
     expect(media.asked).toEqual(['user_post_images/p1.jpg']);
     expect(device.shares()).toHaveLength(1);
     expect(shareFiles()).toEqual([]);
@@ -114,9 +114,9 @@ describe('two shares at once', () => {
     };
     media.files['user_post_images/p2.jpg'] = { kind: 'whole', body: PICTURE, type: JPEG };
     device.setShareAnswer('success');
-    const given = steps();
+    const given = deps();
     const one = sharePost(post(1, 'p1'), () => undefined, given);
-    await expect(sharePost(post(2, 'p2'), () => undefined, given)).resolves.toBe('started');
+    await expect(sharePost(post(2, 'p2'), () => undefined, given)).resolves.toBe('done');
     hold.open();
     await one;
     expect(device.shares().map((s) => s.url)).toEqual([
@@ -137,7 +137,7 @@ describe('a picture name from the server', () => {
         type: JPEG,
       };
       device.setShareAnswer('fail');
-      await sharePost(post(3, photo), () => undefined, steps());
+      await sharePost(post(3, photo), () => undefined, deps());
       const [shared] = device.shares();
       const path = (shared?.url ?? '').replace(/^file:\/\//, '');
       expect(path).toBe(shareFilePath(webFiles.temporaryFolder(), photo));

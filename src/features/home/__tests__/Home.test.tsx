@@ -15,20 +15,12 @@ import {
   storeReturningProfile,
   withContentServer,
 } from '@/test/shell';
+import { PLAYER_ID } from '@/test/videoPlayer';
 import { VIDEO_BUTTON } from '../NoticeBox';
 import { CLOSE_TOP } from '../NoticeWindow';
 import { ADVERT_REFRESH_MS } from '@/api/queries/advert';
 
-// The notice's player as props, so that its size and fit can be read (the web player
-// needs a browser's video element).
-jest.mock('@/platform/video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    VideoPlayer: (props: { accessibilityLabel?: string }) => (
-      <View testID="notice-video" {...props} />
-    ),
-  };
-});
+jest.mock('@/platform/video', () => jest.requireActual('@/test/videoPlayer'));
 
 // The home screen of a returning user, against the stand-in content server: the notice
 // and the advert are whatever each test makes it answer.
@@ -117,7 +109,7 @@ describe('the notice', () => {
     expect(screen.getByText(hiWords.videoaval!)).toBeOnTheScreen();
     const before = store.get(entries.ad_apeal);
     await user().press(screen.getByText(VIDEO_BUTTON));
-    const player = await screen.findByTestId('notice-video');
+    const player = await screen.findByTestId(PLAYER_ID);
     const { width } = Dimensions.get('window');
     expect(player.props).toMatchObject({
       source: 'https://example.test/notice.mp4',
@@ -127,7 +119,7 @@ describe('the notice', () => {
     });
     expect(store.get(entries.ad_apeal)).toBe(before);
     await user().press(screen.getAllByText(CLOSE_TOP)[0]!);
-    await waitFor(() => expect(screen.queryByTestId('notice-video')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId(PLAYER_ID)).not.toBeOnTheScreen());
   });
 
   test.each([

@@ -4,6 +4,8 @@ import * as media from '@/api/media';
 import { DOWNLOAD_SUCCESS } from '@/api/downloads/downloadToDevice';
 import { shellNavigation } from '@/navigation/shellNavigation';
 import { device } from '@/platform/device/instance';
+import * as permissions from '@/platform/permissions';
+import * as toneModule from '@/platform/toneModule';
 import * as entries from '@/state/atoms';
 import type { Reply, SeenRequest } from '@/test/recordingServer';
 import {
@@ -182,6 +184,43 @@ describe('storage permission', () => {
     await user().press(screen.getByText('Download'));
     expect(await screen.findByText(DOWNLOAD_SUCCESS)).toBeOnTheScreen();
     expect(storageRequests()).toEqual([]);
+  });
+});
+
+describe('a step that throws something other than an Error', () => {
+  // A platform facility that rejects with a bare text, an Error without text, or no error at all.
+  test.each([
+    ['a text keeps its text', 'storage service gone', 'Error: storage service gone'],
+    ['an Error without text', new Error(''), 'Error: An unexpected error occurred'],
+    ['a number has no text', 42, 'Error: An unexpected error occurred'],
+  ])('on the download: %s', async (_case, thrown, shown) => {
+    device.setAndroidApiLevel(28);
+    jest.spyOn(permissions, 'checkStoragePermission').mockRejectedValue(thrown);
+    await openTone('om');
+    const errors = catchLoggedErrors();
+    try {
+      await user().press(screen.getByText('Download'));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(errors.calls()).toEqual([['Download error:', thrown]]);
+    } finally {
+      errors.restore();
+    }
+    expect(screen.getByText('Download')).toBeEnabled();
+    expect(requestsTo('/ringtone/om.mp3')).toHaveLength(0);
+  });
+
+  test.each([
+    // Setting a tone reads only an error's message: a bare text counts as none.
+    ['a text', 'module busy', 'Error: Failed to set ringtone: '],
+    ['a message-bearing object', { message: 'no room' }, 'Error: Failed to set ringtone: no room'],
+  ])('on setting a tone: %s', async (_case, thrown, shown) => {
+    await openTone('om');
+    await user().press(screen.getByText('Download'));
+    await screen.findByText('Set as Ringtone');
+    jest.spyOn(toneModule, 'setAsTone').mockRejectedValue(thrown);
+    await user().press(screen.getByText('Set as Ringtone'));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(alerts()).toEqual([]);
   });
 });
 

@@ -15,16 +15,7 @@ import {
 } from '@/test/shell';
 import { SHARE_FILE_NAME } from '../videoRules';
 
-// The players as props, so that which video plays can be read and its load reported
-// (the web player needs a browser's video element).
-jest.mock('@/platform/video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    VideoPlayer: (props: { source: string }) => (
-      <View testID={`player ${props.source.split('/').pop()}`} {...props} />
-    ),
-  };
-});
+jest.mock('@/platform/video', () => jest.requireActual('@/test/videoPlayer'));
 
 // The video statuses of a returning user against the stand-in content server, which
 // answers the catalogue two videos a page and each video with a few bytes.

@@ -15,14 +15,11 @@ import {
   storeReturningProfile,
   withContentServer,
 } from '@/test/shell';
+import { PLAYER_ID } from '@/test/videoPlayer';
 import { NO_VIDEO } from '../NoVideo';
 import { videoShareMessage } from '../videoRules';
 
-// The players as props, so that their sizes and sources can be read.
-jest.mock('@/platform/video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { VideoPlayer: (props: object) => <View testID="player" {...props} /> };
-});
+jest.mock('@/platform/video', () => jest.requireActual('@/test/videoPlayer'));
 
 // The made-video share screen and the plain video screen, opened as a notification or
 // another screen would open them, with and without their parameters.
@@ -57,8 +54,8 @@ async function openRoute<R extends 'videoshare' | 'videoarea'>(
 describe('made-video share screen', () => {
   it('plays the file with controls and shares it with the message; only a sent share raises the appeal', async () => {
     await openRoute('videoshare', { url: MADE_VIDEO });
-    expect(await screen.findByTestId('player')).toHaveProp('source', `file://${MADE_VIDEO}`);
-    expect(screen.getByTestId('player').props).toMatchObject({
+    expect(await screen.findByTestId(PLAYER_ID)).toHaveProp('source', `file://${MADE_VIDEO}`);
+    expect(screen.getByTestId(PLAYER_ID).props).toMatchObject({
       contentFit: 'contain',
       controls: true,
       style: { width: WIDTH, height: WIDTH },
@@ -84,7 +81,7 @@ describe('made-video share screen', () => {
 
   it('shows the banner only while ads are on', async () => {
     await openRoute('videoshare', { url: MADE_VIDEO });
-    await screen.findByTestId('player');
+    await screen.findByTestId(PLAYER_ID);
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
     await onDevice(() => store.set(entries.ads_account, { show_ads: 'yes', id: ACCOUNT.id }));
     await screen.findByTestId('test-banner-ad');
@@ -94,7 +91,7 @@ describe('made-video share screen', () => {
 describe('video screen', () => {
   it('plays the address as wide as the window and width times 16/9 high', async () => {
     await openRoute('videoarea', { videourl: 'https://v.example/a.mp4', width: 180 });
-    expect((await screen.findByTestId('player')).props).toMatchObject({
+    expect((await screen.findByTestId(PLAYER_ID)).props).toMatchObject({
       source: 'https://v.example/a.mp4',
       contentFit: 'contain',
       controls: true,
@@ -112,7 +109,7 @@ describe('opened by a notification without their video', () => {
   ] as const)('%s with %j: a message and the way back, no player', async (route, params) => {
     await openRoute(route, params);
     await screen.findByText(NO_VIDEO);
-    expect(screen.queryByTestId('player')).toBeNull();
+    expect(screen.queryByTestId(PLAYER_ID)).toBeNull();
     await userEvent.setup().press(screen.getByRole('button', { name: 'वापस जाएं' }));
     await landsOn('Tarvik');
   });

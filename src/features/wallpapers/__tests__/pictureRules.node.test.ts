@@ -4,10 +4,12 @@ import {
   closeWindow,
   isWindowOpen,
   pathLine,
+  resultAfter,
   resultColor,
   resultText,
   type DownloadResultState,
-} from '../resultWindow';
+} from '../resultWindowState';
+import type { PictureDownloadOutcome } from '../pictureDownload';
 import { galleryShareMessage, pictureShare, wallpaperShareMessage } from '../shareMessages';
 
 describe('download button labels', () => {
@@ -87,5 +89,29 @@ describe('result window', () => {
     const closed = closeWindow({ ...saved, errorText: 'x' });
     expect(closed).toEqual({ successText: '', errorText: undefined, filePath: saved.filePath });
     expect(isWindowOpen(closed)).toBe(false);
+  });
+
+  // [what the window held, how the download ended, what it holds after]
+  const endings: [string, DownloadResultState, PictureDownloadOutcome, DownloadResultState][] = [
+    [
+      'a saved file',
+      NO_RESULT,
+      { kind: 'saved', successText: saved.successText, filePath: '/Download/om_1.jpg' },
+      saved,
+    ],
+    ['a failure', NO_RESULT, { kind: 'failed', errorText: 'HTTP 404' }, failed],
+    // Of overlapping downloads the one that ends last decides.
+    ['a failure after a saved file', saved, { kind: 'failed', errorText: 'HTTP 404' }, failed],
+    [
+      'a saved file after a failure',
+      failed,
+      { kind: 'saved', successText: saved.successText, filePath: '/Download/om_1.jpg' },
+      saved,
+    ],
+    ['a refused permission', saved, { kind: 'refused' }, saved],
+    ['a refused permission with nothing held', NO_RESULT, { kind: 'refused' }, NO_RESULT],
+  ];
+  it.each(endings)('after %s', (_name, before, outcome, after) => {
+    expect(resultAfter(before, outcome)).toEqual(after);
   });
 });

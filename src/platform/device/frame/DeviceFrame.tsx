@@ -8,6 +8,7 @@ import { BEZEL, GAP, PAGE_MARGIN, PANEL_WIDTH } from './frameLayout';
 import { LaunchSplash } from './LaunchSplash';
 import { PhoneNavBar } from './PhoneNavBar';
 import { PhoneStatusBar } from './PhoneStatusBar';
+import { PickerWindowHost } from './PickerWindowHost';
 import { ShareSheet } from './ShareSheet';
 import { useDeviceSnapshot } from './useDeviceSnapshot';
 import { setWindowElement, type WindowElement } from './windowSize';
@@ -60,6 +61,7 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
               onAnswer={(answer) => device.answerShare(answer)}
             />
           ) : null}
+          <PickerWindowHost device={device} />
           {session.ads.shown ? (
             <AdOverlay
               key={session.ads.shown.id}

@@ -1,8 +1,10 @@
 import { isRecord } from '@/lib/isRecord';
+import type { CropSettings } from '../../imagePicker/types';
 import { nullable, type Reader } from '../store/read';
-import { defineKind, noSession, savedSlice, type KindContext, type Nothing } from './kind';
+import { defineKind, savedSlice, type KindContext } from './kind';
 
-// The image picker and its cropper: what each gives the next time the app opens it.
+// The image picker and its cropper: what each gives the next time the app opens it, and
+// the picker's window (its sheet or its crop dialog) while one is open over the app.
 
 export type ImagePick = { dataUrl: string } | 'cancel';
 
@@ -12,6 +14,19 @@ export type CropAnswer = 'crop' | 'cancel' | { error: string };
 export interface ImagePickerState {
   nextPick: ImagePick | null;
   nextCrop: CropAnswer | null;
+}
+
+/** A window of the picker, open over the app until the user leaves it. */
+export type PickerWindow =
+  | { id: number; kind: 'sheet'; title: string }
+  | { id: number; kind: 'crop'; source: string; settings: CropSettings };
+
+/** How the user left the window: with a picture (as a data URI), backing out, or a failure. */
+export type PickerWindowAnswer =
+  { kind: 'picture'; dataUrl: string } | { kind: 'cancelled' } | { kind: 'failed'; error: string };
+
+export interface ImagePickerSession {
+  window: PickerWindow | null;
 }
 
 export const readImagePick: Reader<ImagePick> = (value) => {
@@ -32,9 +47,42 @@ export const readCropAnswer: Reader<CropAnswer> = (value) => {
   return undefined;
 };
 
-function create({ saved }: KindContext<ImagePickerState, Nothing>) {
+function create({ saved, session, nextId }: KindContext<ImagePickerState, ImagePickerSession>) {
+  let resolver: ((answer: PickerWindowAnswer) => void) | null = null;
+
+  /** The user has left the open window; a window opened since is not affected. */
+  const answerPickerWindow = (id: number, answer: PickerWindowAnswer): void => {
+    if (session.get().window?.id !== id) return;
+    const resolve = resolver;
+    resolver = null;
+    session.patch({ window: null });
+    resolve?.(answer);
+  };
+
+  const open = (window: PickerWindow): Promise<PickerWindowAnswer> => {
+    // As on the phone, one picker window at a time: one still open is backed out of.
+    const before = session.get().window;
+    if (before) answerPickerWindow(before.id, { kind: 'cancelled' });
+    return new Promise((resolve) => {
+      resolver = resolve;
+      session.patch({ window });
+    });
+  };
+
   return {
     members: {
+      /** Shows the picker's sheet; resolves with the picture the user chose, or a back-out. */
+      openPickerSheet(title: string): Promise<PickerWindowAnswer> {
+        return open({ id: nextId(), kind: 'sheet', title });
+      },
+      /** Shows the crop dialog on the picture; resolves with the cropped JPEG, or a back-out. */
+      openCropDialog(source: string, settings: CropSettings): Promise<PickerWindowAnswer> {
+        return open({ id: nextId(), kind: 'crop', source, settings: { ...settings } });
+      },
+      pickerWindow(): PickerWindow | null {
+        return session.get().window;
+      },
+      answerPickerWindow,
       setNextImagePick(next: ImagePick | null): void {
         saved.patch({ nextPick: next });
       },
@@ -54,6 +102,10 @@ function create({ saved }: KindContext<ImagePickerState, Nothing>) {
         return next;
       },
     },
+    reset(): void {
+      resolver?.({ kind: 'cancelled' });
+      resolver = null;
+    },
   };
 }
 
@@ -62,6 +114,6 @@ export const imagePickerKind = defineKind({
     nextPick: nullable(readImagePick),
     nextCrop: nullable(readCropAnswer),
   }),
-  session: noSession,
+  session: { initial: (): ImagePickerSession => ({ window: null }) },
   create,
 });

@@ -139,3 +139,26 @@ describe('crop geometry', () => {
     ).toEqual({ turns: 1, scale: 5, dx: 25, dy: -10 });
   });
 });
+
+describe("the picker's window on the phone", () => {
+  it('stays open until the user answers it, and answers only the window it was opened as', async () => {
+    const sheet = device.openPickerSheet('फोटो चुने');
+    const open = device.pickerWindow();
+    expect(open).toMatchObject({ kind: 'sheet', title: 'फोटो चुने' });
+    device.answerPickerWindow(open!.id + 1, { kind: 'cancelled' });
+    expect(device.pickerWindow()).toBe(open);
+    device.answerPickerWindow(open!.id, { kind: 'picture', dataUrl: JPEG });
+    await expect(sheet).resolves.toEqual({ kind: 'picture', dataUrl: JPEG });
+    expect(device.pickerWindow()).toBeNull();
+  });
+
+  it('backs out of a window still open when another opens, and of the open one on a reset', async () => {
+    const sheet = device.openPickerSheet('फोटो चुने');
+    const crop = device.openCropDialog(JPEG, SETTINGS);
+    await expect(sheet).resolves.toEqual({ kind: 'cancelled' });
+    expect(device.pickerWindow()).toMatchObject({ kind: 'crop', source: JPEG, settings: SETTINGS });
+    device.resetState();
+    await expect(crop).resolves.toEqual({ kind: 'cancelled' });
+    expect(device.pickerWindow()).toBeNull();
+  });
+});

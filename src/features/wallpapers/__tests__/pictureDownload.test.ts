@@ -1,9 +1,5 @@
-import {
-  downloadPicture,
-  type DownloadResult,
-  type PictureDownloadSteps,
-  type Progress,
-} from '../pictureDownload';
+import type { DownloadProgress, DownloadResult } from '@/api/downloads/downloadToDevice';
+import { downloadPicture, type PictureDownloadDeps } from '../pictureDownload';
 
 const ADDRESS = 'http://127.0.0.1:1/api/wallpaper/om.jpg';
 const SAVED: DownloadResult = {
@@ -12,9 +8,13 @@ const SAVED: DownloadResult = {
   message: 'फाइल सफलता पूर्वक डाउनलोड फोल्डर में डाउनलोड की गई है।',
 };
 
-function steps(over: Partial<PictureDownloadSteps> = {}) {
+interface Steps extends PictureDownloadDeps {
+  reportDownload(name: string): Promise<unknown>;
+}
+
+function steps(over: Partial<Steps> = {}) {
   const calls: string[] = [];
-  const all: PictureDownloadSteps = {
+  const all: Steps = {
     ensureStoragePermission: async () => {
       calls.push('permission');
       return true;
@@ -46,8 +46,8 @@ describe('picture download', () => {
   it('asks for the permission, downloads under the bare name, then reports it, in that order', async () => {
     const { steps: s, calls } = steps();
     const progress: (number | undefined)[] = [];
-    const record: Progress = (v) => progress.push(v);
-    expect(await downloadPicture(ADDRESS, 'om', record, s)).toEqual({
+    const record: DownloadProgress = (v) => progress.push(v);
+    expect(await downloadPicture(ADDRESS, 'om', record, s.reportDownload, s)).toEqual({
       kind: 'saved',
       successText: SAVED.message,
       filePath: SAVED.filePath,
@@ -59,7 +59,9 @@ describe('picture download', () => {
 
   it('stops without a result when the permission stays refused', async () => {
     const { steps: s, calls } = steps({ ensureStoragePermission: async () => false });
-    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s)).toEqual({ kind: 'refused' });
+    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s.reportDownload, s)).toEqual({
+      kind: 'refused',
+    });
     expect(calls).toEqual([]);
   });
 
@@ -74,11 +76,12 @@ describe('picture download', () => {
       () => Promise.reject(new Error('')),
       'An unexpected error occurred',
     ],
+    ['a thrown text', () => Promise.reject('disk gone'), 'disk gone'],
     ['a thrown non-error', () => Promise.reject(42), 'An unexpected error occurred'],
   ];
   it.each(failures)('%s shows "%s"… and reports nothing', async (_name, download, text) => {
     const { steps: s, calls } = steps({ download });
-    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s)).toEqual({
+    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s.reportDownload, s)).toEqual({
       kind: 'failed',
       errorText: text,
     });
@@ -88,7 +91,7 @@ describe('picture download', () => {
 
   it('a failed counter report after the file was saved is a failure with its text', async () => {
     const { steps: s } = steps({ reportDownload: () => Promise.reject(new Error('HTTP 500')) });
-    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s)).toEqual({
+    expect(await downloadPicture(ADDRESS, 'om', () => undefined, s.reportDownload, s)).toEqual({
       kind: 'failed',
       errorText: 'HTTP 500',
     });

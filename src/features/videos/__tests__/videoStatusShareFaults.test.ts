@@ -8,7 +8,11 @@ import { device } from '@/platform/device/instance';
 import * as webFiles from '@/platform/files';
 import type { Files } from '@/platform/files/types';
 import { share } from '@/platform/share';
-import { createVideoSharer, type VideoShareReports } from '../videoShare';
+import {
+  shareVideoStatus,
+  type VideoShareReports,
+  type VideoStatusShareDeps,
+} from '../videoStatusShare';
 import { SHARE_FILE_NAME } from '../videoRules';
 
 // The video share against a real media server that may break a transfer off or hold it
@@ -27,30 +31,19 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
-function sharer(files: Files = webFiles) {
+function deps(files: Files = webFiles): VideoStatusShareDeps & { counted: unknown[] } {
   const counted: unknown[] = [];
-  const instance = createVideoSharer({
-    files,
-    share,
-    counter: async (id) => counted.push(id),
-  });
-  return { instance, counted };
+  return { counted, files, share, counter: async (id) => counted.push(id) };
 }
 
-/** The reports of one share, and a promise of its end. */
-function reports(): VideoShareReports & { ended: Promise<void>; seen: string[] } {
+/** The reports of one share. */
+function reports(): VideoShareReports & { seen: string[] } {
   const seen: string[] = [];
-  let end: () => void = () => undefined;
-  const ended = new Promise<void>((resolve) => (end = resolve));
   return {
     seen,
-    ended,
     onStart: () => seen.push('start'),
     onProgress: (percent) => seen.push(`${Math.round(percent)}%`),
-    onEnd: () => {
-      seen.push('end');
-      end();
-    },
+    onEnd: () => seen.push('end'),
   };
 }
 
@@ -68,16 +61,17 @@ describe.each([
     'a transfer %s is only logged, opens no sheet and leaves no file',
     async (_case, behaviour) => {
       media.files['videostatus/v1.mp4'] = behaviour;
-      const { instance } = sharer(files);
       const share = reports();
-      expect(instance.start(address('v1'), 1, share)).toBe('started');
-      await share.ended;
+      await expect(shareVideoStatus(address('v1'), 1, share, deps(files))).resolves.toBe('done');
       expect(share.seen[0]).toBe('start');
       expect(share.seen.at(-1)).toBe('end');
       expect(logLines()).toContain('Video download failed:');
       expect(device.shares()).toEqual([]);
       expect(videoFiles()).toEqual([]);
-      expect(instance.isRunning()).toBe(false);
+      // The failed share has let go of the share file: the next one is not refused.
+      await expect(shareVideoStatus(address('v1'), 1, reports(), deps(files))).resolves.toBe(
+        'done',
+      );
     },
   );
 });
@@ -98,15 +92,16 @@ describe('two shares', () => {
       };
       media.files['videostatus/v2.mp4'] = { kind: 'whole', body: VIDEO, type: MP4 };
       device.setShareAnswer('success');
-      const { instance, counted } = sharer();
+      const given = deps();
       const one = reports();
       const two = reports();
-      expect(instance.start(address(first), first, one)).toBe('started');
-      expect(instance.start(address(second), second, two)).toBe('busy');
+      const running = shareVideoStatus(address(first), first, one, given);
+      expect(one.seen).toEqual(['start']);
+      await expect(shareVideoStatus(address(second), second, two, given)).resolves.toBe('busy');
       hold.open();
-      await one.ended;
+      await expect(running).resolves.toBe('done');
       expect(two.seen).toEqual([]);
-      expect(counted).toEqual([first]);
+      expect(given.counted).toEqual([first]);
       expect(media.asked).toEqual([`videostatus/${first}.mp4`]);
       expect(device.shares().map((s) => s.url)).toEqual([
         `file://${webFiles.documentsFolder()}/${SHARE_FILE_NAME}`,
@@ -114,8 +109,7 @@ describe('two shares', () => {
 
       // Once the first is over the second may run, through the same file.
       const again = reports();
-      expect(instance.start(address(second), second, again)).toBe('started');
-      await again.ended;
+      await expect(shareVideoStatus(address(second), second, again, given)).resolves.toBe('done');
       expect(device.shares()).toHaveLength(2);
       expect(videoFiles()).toEqual([]);
     },

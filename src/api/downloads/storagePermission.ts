@@ -1,10 +1,24 @@
 import { showAlert } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alerts/types';
 import {
   checkStoragePermission,
   openAppSettings,
   requestStoragePermission,
   storageNeedsPermission,
 } from '@/platform/permissions';
+
+/** "Cancel" and "Open Settings": the buttons of an alert that sends the user to the app's settings. */
+export const SETTINGS_BUTTONS: AlertButton[] = [
+  { text: 'Cancel', style: 'cancel' },
+  {
+    text: 'Open Settings',
+    onPress: () => {
+      openAppSettings().catch((error: unknown) =>
+        console.warn('Opening the settings failed:', error),
+      );
+    },
+  },
+];
 
 /**
  * Before a download, where the phone needs it (Android before 10): the storage write
@@ -18,17 +32,7 @@ export async function ensureStoragePermission(): Promise<boolean> {
   showAlert(
     'Permission Required',
     'Storage permission is needed to download videos. Please grant it from settings.',
-    [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Open Settings',
-        onPress: () => {
-          openAppSettings().catch((error: unknown) =>
-            console.warn('Opening the settings failed:', error),
-          );
-        },
-      },
-    ],
+    SETTINGS_BUTTONS,
   );
   return false;
 }

@@ -1,4 +1,5 @@
 // What the result window of a picture download shows, held by the screen.
+import type { PictureDownloadOutcome } from './pictureDownload';
 
 export interface DownloadResultState {
   /** The routine's message after the last successful download; empty when none. */
@@ -36,3 +37,22 @@ export const closeWindow = (result: DownloadResultState): DownloadResultState =>
   successText: '',
   errorText: undefined,
 });
+
+/**
+ * What the window holds once a download has ended. Every download writes the one result as
+ * it ends, so of overlapping downloads the last to end decides; a refused permission (the
+ * user has seen its alert) leaves the window as it is.
+ */
+export function resultAfter(
+  current: DownloadResultState,
+  outcome: PictureDownloadOutcome,
+): DownloadResultState {
+  switch (outcome.kind) {
+    case 'saved':
+      return { successText: outcome.successText, errorText: undefined, filePath: outcome.filePath };
+    case 'failed':
+      return { successText: '', errorText: outcome.errorText, filePath: undefined };
+    case 'refused':
+      return current;
+  }
+}
