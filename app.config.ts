@@ -3,6 +3,7 @@
 // (see docs/android.md); the registered name comes from the same EXPO_PUBLIC_ setting the
 // app itself reads (src/api/settings.ts), so the two cannot disagree.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
@@ -162,6 +163,32 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
  * Without the Firebase project's file no Android project can be made; the web build does not
  * need it, so only prebuild stops, and says which setting to give.
  */
+/** A library's config plugin, as Expo finds it when the plugin is named by its package. */
+const pluginOf = (name: string): ConfigPlugin<{ androidAppId?: string }> => {
+  type Plugin = ConfigPlugin<{ androidAppId?: string }>;
+  const loaded = createRequire(__filename)(`${name}/app.plugin`) as Plugin | { default: Plugin };
+  return typeof loaded === 'function' ? loaded : loaded.default;
+};
+
+/**
+ * The ads library's plugin for the Android build. It warns at every reading of this file that
+ * no iOS app id was given (six times on one `npm start`); this app has no iOS build, so that one
+ * warning is dropped here, and every other word of the plugin still shows.
+ */
+const withMobileAdsForAndroid: ConfigPlugin<string> = (config, androidAppId) => {
+  const withGoogleMobileAds = pluginOf('react-native-google-mobile-ads');
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith("No 'iosAppId' was provided.")) return;
+    warn(...args);
+  };
+  try {
+    return withGoogleMobileAds(config, { androidAppId });
+  } finally {
+    console.warn = warn;
+  }
+};
+
 const withGoogleServicesFileMissing =
   (file: string): ConfigPlugin =>
   (config) =>
@@ -212,7 +239,7 @@ export function appConfig(
     '@react-native-firebase/app',
     // Without options the sign-in plugin takes its client from google-services.json.
     '@react-native-google-signin/google-signin',
-    ['react-native-google-mobile-ads', { androidAppId: android.admobAppId }],
+    [withMobileAdsForAndroid, android.admobAppId],
     [
       'expo-splash-screen',
       { image: './assets/splash.png', backgroundColor: '#f0dbff', imageWidth: 200 },

@@ -79,7 +79,10 @@ module.exports = async () => ({
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup',
+        '<rootDir>/src/test/dependencyWarnings.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/failOnConsoleError.ts'],
       moduleNameMapper: platformToDevice,
       transformIgnorePatterns: [

@@ -12,6 +12,7 @@ import { formatTable, type Row } from './table';
 const BENCHMARKS: { name: string; command: string[] }[] = [
   { name: 'serverPaging', command: ['tsx', 'bench/serverPaging.ts'] },
   { name: 'serverLoad', command: ['tsx', 'bench/serverLoad.ts'] },
+  { name: 'serverEngines', command: ['tsx', 'bench/serverEngines.ts'] },
   { name: 'firstScreen', command: ['tsx', 'bench/firstScreen.ts'] },
   { name: 'catalogues', command: ['tsx', 'bench/catalogues.ts'] },
   { name: 'wallpaperPaging', command: ['tsx', 'bench/wallpaperPaging.ts'] },

@@ -24,6 +24,8 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    /** Sent in turn on every connection. */
+    requests?: { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string }[];
   }
   function autocannon(options: Options): Promise<Result>;
   export = autocannon;

@@ -17,11 +17,18 @@ import { buildServer } from '../server/app';
 import { readServerConfig } from '../server/config';
 import { openSqliteFile, sqliteStoreOn } from '../server/store/sqlite';
 import type Database from 'better-sqlite3';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from '../server/http/rateLimits';
 
 const EXTRA_WALLPAPERS = 10_000;
 const CONNECTIONS = 100;
 const DURATION_S = 10;
 const EXACT_AMOUNT = 20_000;
+// All the load comes from 127.0.0.1, far past any real address: the limits stay on, so that
+// their cost is in the figures, with a maximum the load never reaches.
+const UNREACHED_LIMITS: RateLimits = {
+  ...DEFAULT_RATE_LIMITS,
+  perWindow: { counters: 1e9, posts: 1e9, suggestions: 1e9, registrations: 1e9 },
+};
 
 const settings = readServerConfig(process.env).settings;
 const apiPath = new URL(settings.baseUrl).pathname;
@@ -51,7 +58,7 @@ const COUNTERS = {
 async function serve(dataDir: string): Promise<void> {
   const db = openSqliteFile(dataDir);
   const store = sqliteStoreOn(db);
-  const app = await buildServer({ settings, dataDir, store });
+  const app = await buildServer({ settings, dataDir, store, rateLimits: UNREACHED_LIMITS });
   const insert = db.prepare(
     'INSERT OR IGNORE INTO wallpapers (name, category, shares) VALUES (?, ?, ?)',
   );

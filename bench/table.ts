@@ -31,6 +31,25 @@ export function ratioRow(
   };
 }
 
+/** A row comparing `app` against `against`, met while their ratio is at least `floor`. */
+export function atLeastRow(
+  figure: string,
+  app: number,
+  against: number,
+  unit: (n: number) => string,
+  floor: number,
+): Row {
+  const ratio = against === 0 ? (app === 0 ? 1 : Infinity) : app / against;
+  return {
+    figure,
+    app: unit(app),
+    against: unit(against),
+    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'above',
+    budget: `≥ ${floor.toFixed(2)}`,
+    met: ratio >= floor,
+  };
+}
+
 /** A row met when `app` equals `expected` exactly (counts with a floor of their own). */
 export function exactRow(figure: string, app: number, expected: number): Row {
   return {
@@ -44,7 +63,12 @@ export function exactRow(figure: string, app: number, expected: number): Row {
 }
 
 /** A row met while `app` is at most `limit`. */
-export function limitRow(figure: string, app: number, limit: number, unit = String): Row {
+export function limitRow(
+  figure: string,
+  app: number,
+  limit: number,
+  unit: (n: number) => string = String,
+): Row {
   return {
     figure,
     app: unit(app),

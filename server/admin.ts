@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { EXIT, runAdmin } from './admin/commands';
 import { readPassword } from './admin/readPassword';
+import { COPY_COMMAND, runCopyFromSqlite } from './admin/copyFromSqlite';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { seedDemoContent } from './seed/seed';
 import { folderMedia } from './store/media';
@@ -19,6 +20,17 @@ function systemUser(): string {
 
 async function main(): Promise<number> {
   const config = readServerConfig(process.env);
+  const args = process.argv.slice(2);
+  // The move fills an empty database: it must not be seeded first.
+  if (args[0] === COPY_COMMAND) {
+    return runCopyFromSqlite(args.slice(1), {
+      databaseUrl: config.databaseUrl,
+      dataDir: config.dataDir,
+      poolSize: config.poolSize,
+      out: (line) => console.log(line),
+      err: (line) => console.error(line),
+    });
+  }
   const store = await openStore(config);
   try {
     // A database the server has not used yet starts as the server would start it.
@@ -26,7 +38,7 @@ async function main(): Promise<number> {
       mediaDir: SHIPPED_MEDIA_DIR,
       accountDefaults: config.accountDefaults,
     });
-    return await runAdmin(process.argv.slice(2), {
+    return await runAdmin(args, {
       store,
       media: folderMedia(path.join(config.dataDir, 'uploads')),
       accountDefaults: config.accountDefaults,

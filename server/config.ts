@@ -1,5 +1,11 @@
 import path from 'node:path';
 import { readSettings, type Settings, type SettingsEnv } from '@/api/settings';
+import {
+  DEFAULT_RATE_LIMITS,
+  RATE_LIMIT_SETTINGS,
+  type RateLimits,
+  type WriteGroup,
+} from './http/rateLimits';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const SHIPPED_MEDIA_DIR = path.join(__dirname, 'media');
@@ -27,6 +33,9 @@ export interface ServerConfig {
   accountDefaults: AccountDefaults;
   /** Signs the console's cookies (CONSOLE_COOKIE_SECRET); absent: a key made once in dataDir. */
   consoleCookieSecret?: string;
+  rateLimits: RateLimits;
+  /** The reverse proxies whose X-Forwarded-For is believed: their addresses, or how many. */
+  trustProxy?: readonly string[] | number;
 }
 
 /**
@@ -57,7 +66,7 @@ export class ConfigError extends Error {
 
 function integerSetting(
   env: ServerEnv,
-  name: 'PORT' | 'PAGE_SIZE' | 'DATABASE_POOL_SIZE',
+  name: string,
   fallback: number,
   min: number,
   max: number,
@@ -94,7 +103,32 @@ export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): S
     poolSize: integerSetting(env, 'DATABASE_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
     accountDefaults: DEFAULT_ACCOUNT,
     consoleCookieSecret: env.CONSOLE_COOKIE_SECRET || undefined,
+    rateLimits: readRateLimits(env),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
+}
+
+function readRateLimits(env: ServerEnv): RateLimits {
+  const perWindow = Object.fromEntries(
+    (Object.entries(RATE_LIMIT_SETTINGS) as [WriteGroup, string][]).map(([group, name]) => [
+      group,
+      integerSetting(env, name, DEFAULT_RATE_LIMITS.perWindow[group], 0, 1_000_000_000),
+    ]),
+  ) as Record<WriteGroup, number>;
+  return { perWindow, windowMs: DEFAULT_RATE_LIMITS.windowMs };
+}
+
+/** TRUST_PROXY: how many proxies stand in front ("1"), or their addresses ("127.0.0.1,10.0.0.0/8"). */
+function readTrustProxy(raw: string | undefined): readonly string[] | number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  if (/^\d+$/.test(raw.trim())) return Number(raw.trim());
+  const addresses = raw.split(',').map((a) => a.trim());
+  if (addresses.some((a) => !/^[0-9A-Fa-f.:/]+$|^(loopback|linklocal|uniquelocal)$/.test(a))) {
+    throw new ConfigError(
+      `TRUST_PROXY must be a number of proxies or a comma-separated list of their addresses, got "${raw}"`,
+    );
+  }
+  return addresses;
 }
 
 /** The path part of a base address ("http://host:8080/api/" gives "/api/"), always ending in "/". */

@@ -32,6 +32,8 @@ export async function startServer(
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
     consoleCookieSecret: config.consoleCookieSecret,
+    rateLimits: config.rateLimits,
+    trustProxy: config.trustProxy,
     webDir: options.webDir,
     accessLog: true,
   });

@@ -135,7 +135,7 @@ journey(
 
     // The newest tone, first in the list.
     await j.page.getByText(PLAY, { exact: true }).first().click();
-    await waitForText(j.page, 'Bhakti Sangeet टोन डाउनलोड करें');
+    await waitForText(j.page, 'भक्ति संगीत टोन डाउनलोड करें');
     await checkAccessibility(j.page, 'the tone screen');
 
     await button(j.page, 'Play').click();

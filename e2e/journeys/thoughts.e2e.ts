@@ -4,7 +4,7 @@ import { readSettings } from '@/api/settings';
 import { hiWords } from '@/state/words';
 import { buildEnvFor } from '../config';
 import { journey, type Journey } from '../harness';
-import { shot } from '../shot';
+import { docShot, shot } from '../shot';
 import {
   answerShareSheet,
   composerPicturesLoaded,
@@ -76,6 +76,7 @@ journey(
     // The returning user chose design two.
     await visible(j.page.getByTestId('card-design-two')).waitFor();
     await shot(j.page, 'composer-design-two');
+    await docShot(j.page, 'composer');
 
     const withCard = await shareOnce(j.page, 'send');
     const message = `${hiWords.photodownloadmsg}\n ${storeLink(j.origin)} `;

@@ -3,7 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { readSettings } from '@/api/settings';
 import { buildEnvFor } from '../config';
 import { journey, type Journey } from '../harness';
-import { shot } from '../shot';
+import { docShot, shot } from '../shot';
 import {
   answerShareSheet,
   device,
@@ -70,6 +70,7 @@ journey(
     }
     const current = names[3]!;
     await shot(j.page, 'wallpaper-page');
+    await docShot(j.page, 'wallpaper');
 
     const download = await onScreen(j.page, j.page.getByRole('button', { name: /डाउनलोड करें/ }));
     await download.click();

@@ -307,6 +307,19 @@ describe('posts and suggestions', () => {
       { name: 'नाम', mobile: '9999999999', text: 'ऐप बहुत अच्छा है' },
     ]);
   });
+
+  it.each([
+    ['only spaces', ['नाम', '9999999999', '   ']],
+    ['a line break and a tab', ['नाम', '9999999999', '\n\t ']],
+    ['blank name and number', ['  ', ' ', 'सुझाव']],
+    ['blanks around the text', ['  नाम ', ' 99 ', '  सुझाव  ']],
+  ])('stores a suggestion with %s exactly as sent', async (_case, sent) => {
+    const answer = await server.post(ENDPOINTS.submit_sujhav, sent);
+    expect([answer.status, answer.body]).toEqual([200, 'ok']);
+    expect(await rowsOf(server.store, sql`SELECT name, mobile, text FROM suggestions`)).toEqual([
+      { name: sent[0], mobile: sent[1], text: sent[2] },
+    ]);
+  });
 });
 
 describe('uploads', () => {

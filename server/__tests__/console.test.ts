@@ -127,6 +127,23 @@ describe('signing in', () => {
     expect(home.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 
+  it('marks the cookie Secure when a trusted proxy reports HTTPS', async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    await start({ trustProxy: ['127.0.0.1'] });
+    const client = new ConsoleClient(server.origin);
+    const form = await client.get('/admin/signin', { 'X-Forwarded-Proto': 'https' });
+    expect(client.lastSetCookies.find((c) => c.startsWith('console_csrf='))).toMatch(/; Secure/);
+    await client.post(
+      '/admin/signin',
+      { _csrf: form.csrf!, name: 'asha', password: PASSWORD },
+      { 'X-Forwarded-Proto': 'https' },
+    );
+    const session = client.lastSetCookies.find((c) => c.startsWith('console_session='));
+    expect(session).toMatch(/; Secure/);
+    expect(session).toMatch(/; HttpOnly/);
+  });
+
   it('refuses a wrong password, an unknown name and a forged session cookie', async () => {
     for (const [name, password] of [
       ['asha', 'wrong password!'],

@@ -2,7 +2,7 @@ import http from 'node:http';
 import Fastify from 'fastify';
 import { ENDPOINTS } from '@/api/endpoints';
 import { ListExpired, RefusedInput } from '../domain/errors';
-import { HttpRefusal, refusalOf } from '../http/errors';
+import { errorsPlugin, HttpRefusal, refusalOf } from '../http/errors';
 import { accessLogPlugin } from '../http/plugins/accessLog';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -41,12 +41,79 @@ describe('the errors plugin', () => {
     expect(refusalOf(error)).toEqual({ status, body: { error: message } });
   });
 
+  const unavailable = (message: string, fields: Record<string, unknown>) =>
+    Object.assign(new Error(message), fields);
+  it.each([
+    [
+      'a refused connection',
+      unavailable('connect ECONNREFUSED 127.0.0.1:5432', {
+        code: 'ECONNREFUSED',
+        syscall: 'connect',
+      }),
+    ],
+    [
+      "a stopped server's missing socket",
+      unavailable('connect ENOENT /tmp/.s.PGSQL.5432', { code: 'ENOENT', syscall: 'connect' }),
+    ],
+    ['a connection dropped by a restart', unavailable('Connection terminated unexpectedly', {})],
+    [
+      'a server shutting down',
+      unavailable('terminating connection due to administrator command', { code: '57P01' }),
+    ],
+    ['a server starting up', unavailable('the database system is starting up', { code: '57P03' })],
+    ['a connection exception', unavailable('connection failure', { code: '08006' })],
+    ['a full pool', unavailable('timeout exceeded when trying to connect', {})],
+    [
+      'every address of a host refused',
+      new AggregateError([
+        unavailable('connect ECONNREFUSED ::1:5432', { code: 'ECONNREFUSED' }),
+        unavailable('connect ECONNREFUSED 127.0.0.1:5432', { code: 'ECONNREFUSED' }),
+      ]),
+    ],
+    [
+      'a lock held past the busy time-out',
+      unavailable('database is locked', { code: 'SQLITE_BUSY' }),
+    ],
+  ])('answers %s with 503: the database does not answer', (_name, error) => {
+    expect(refusalOf(error)).toEqual({
+      status: 503,
+      body: { error: expect.stringContaining('database') },
+    });
+  });
+
   it.each([
     ['a plain error', new Error('disk full')],
+    [
+      'a missing file',
+      Object.assign(new Error('ENOENT: open x.jpg'), { code: 'ENOENT', syscall: 'open' }),
+    ],
+    ['a broken query', Object.assign(new Error('syntax error'), { code: '42601' })],
     ['a 5xx framework error', fastifyError(503, 'FST_X', 'busy')],
     ['a thrown text', 'boom'],
   ])('takes %s for a fault of the server (500, nothing said)', (_name, error) => {
     expect(refusalOf(error)).toBeNull();
+  });
+});
+
+describe('a database that does not answer', () => {
+  it('gets 503 with a JSON error and Retry-After from a route, never a bare 500', async () => {
+    const app = Fastify();
+    await app.register(errorsPlugin);
+    app.post('/count', async () => {
+      throw Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:5432'), {
+        code: 'ECONNREFUSED',
+        syscall: 'connect',
+      });
+    });
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+    const answer = await fetch(`${origin}/count`, { method: 'POST' });
+    const body: unknown = await answer.json();
+    await app.close();
+    expect([answer.status, answer.headers.get('retry-after'), body]).toEqual([
+      503,
+      '5',
+      { error: expect.stringContaining('database') },
+    ]);
   });
 });
 

@@ -51,7 +51,9 @@ export const USAGE = `Usage: npm run admin -- <command>
   admins add <name>                  add an administrator; the password is asked for (or read
                                      from the first line of standard input when it is no terminal)
   admins remove <name>               remove an administrator and end their console sessions
-  audit                              the newest changes made in the console or by these commands`;
+  audit                              the newest changes made in the console or by these commands
+  copy-from-sqlite [file]            copy a SQLite database (default: the one in DATA_DIR) into
+                                     the empty PostgreSQL database of DATABASE_URL`;
 
 /** Exit codes: 0 done, 1 the command could not be carried out, 2 wrong usage. */
 export const EXIT = { ok: 0, failed: 1, usage: 2 } as const;

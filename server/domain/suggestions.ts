@@ -14,7 +14,9 @@ export async function saveSuggestion(
   s: { name: string; mobile: string; text: string },
   now: number = Date.now(),
 ): Promise<void> {
-  if (s.text.trim() === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
+  // The form checks each field against the empty text only, so a suggestion of blanks is a
+  // suggestion the user sent: it is stored as it came.
+  if (s.text === '') throw new RefusedInput('element 3 (suggestion) must not be empty');
   await store.db
     .insertInto('suggestions')
     .values({ name: s.name, mobile: s.mobile, text: s.text, created_at: now })

@@ -21,6 +21,7 @@ import { openStore, type Store } from '../store/store';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { DEFAULT_TIMEOUTS, SMALL_BODY_LIMIT, type Timeouts } from './limits';
+import { DEFAULT_RATE_LIMITS, registerRateLimits, type RateLimits } from './rateLimits';
 import { accessLogPlugin } from './plugins/accessLog';
 import { connectionReaperPlugin } from './plugins/connectionReaper';
 import { crossOriginPlugin } from './plugins/crossOrigin';
@@ -31,6 +32,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogues';
 import type { RouteContext } from './routes/context';
 import { registerCounterRoutes } from './routes/counters';
+import { registerHealthRoutes } from './routes/health';
 import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
 import { registerSubmissionRoutes } from './routes/submissions';
@@ -55,6 +57,13 @@ export interface ServerOptions {
   rankingRefreshMs?: number;
   /** Request time-outs (tests shorten them). */
   timeouts?: Partial<Timeouts>;
+  /** Per-address limits of the writing endpoints (default DEFAULT_RATE_LIMITS). */
+  rateLimits?: RateLimits;
+  /**
+   * Which hops' X-Forwarded-For to believe for the client's address (Fastify's trustProxy):
+   * the reverse proxy's addresses, or how many proxies stand in front. Default none.
+   */
+  trustProxy?: readonly string[] | number;
   accountDefaults?: AccountDefaults;
   /** Shipped demo media (default server/media). */
   mediaDir?: string;
@@ -79,6 +88,15 @@ export interface ServerOptions {
   consoleSessionMs?: number;
 }
 
+/** Fastify's trustProxy for a list of proxy addresses, or a count of proxies in front. */
+function trustProxyOf(
+  trust: ServerOptions['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === undefined) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const apiMount = mountPath(options.settings.baseUrl);
   const backgroundMount = mountPath(options.settings.backgroundUrl);
@@ -96,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
     mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
     media: folderMedia(uploadsDir),
+    rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
   try {
     if (options.seed !== false) {
@@ -122,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: timeouts.checkEveryMs,
     },
     ajv: AJV_OPTIONS,
+    trustProxy: trustProxyOf(options.trustProxy),
     // Devanagari names are long once percent-encoded.
     routerOptions: { maxParamLength: 2000 },
     // Addresses that do not decode (a broken %-escape) get the same JSON error body.
@@ -148,6 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.register(
     async (api) => {
       await api.register(tokenCheckPlugin, { apiToken: options.settings.apiToken });
+      await registerRateLimits(api);
       if (options.faultSwitch) {
         const initial = options.faultSwitch === true ? {} : options.faultSwitch.initial;
         await api.register(faultSwitchPlugin, { initial });
@@ -179,6 +200,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...(options.consoleSessionMs === undefined
       ? {}
       : { sessionLifetimeMs: options.consoleSessionMs }),
+  });
+
+  app.register(async (health) => {
+    registerHealthRoutes(health, () => store.ping());
   });
 
   app.register(async (media) => {

@@ -3,6 +3,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DomainError } from '../domain/errors';
 import { namedPlugin } from './plugin';
+import { RouteMethods } from './routeMethods';
+import { isDatabaseUnavailable } from './unavailable';
 
 /** A refusal made by the HTTP layer itself (a missing token, an unknown path). */
 export class HttpRefusal extends Error {
@@ -21,6 +23,8 @@ const DOMAIN_STATUS: Readonly<Record<DomainError['kind'], number>> = {
   list_expired: 400,
 };
 
+export const DATABASE_UNAVAILABLE = 'the database does not answer; try again shortly';
+
 export interface ErrorBody {
   error: string;
 }
@@ -32,6 +36,9 @@ export function refusalOf(error: unknown): { status: number; body: ErrorBody } |
   }
   if (error instanceof HttpRefusal) {
     return { status: error.statusCode, body: { error: error.message } };
+  }
+  if (isDatabaseUnavailable(error)) {
+    return { status: 503, body: { error: DATABASE_UNAVAILABLE } };
   }
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -54,9 +61,25 @@ export function sendRefusal(reply: FastifyReply, status: number, message: string
 export const errorsPlugin = namedPlugin('errors', async (app) => {
   app.setErrorHandler((error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
     const refusal = refusalOf(error);
-    if (refusal) return reply.code(refusal.status).send(refusal.body);
+    if (refusal) {
+      if (refusal.status === 503) reply.header('Retry-After', '5');
+      return reply.code(refusal.status).send(refusal.body);
+    }
     console.error('Request failed:', error);
     return sendRefusal(reply, 500, 'internal error');
   });
-  app.setNotFoundHandler(async (_request, reply) => sendRefusal(reply, 404, 'not found'));
+  // A path that some route serves, asked with a method none of them takes.
+  const methods = new RouteMethods();
+  app.addHook('onRoute', (route) => methods.add(route.url, route.method, route.config));
+  app.setNotFoundHandler(async (request, reply) => {
+    const allowed = methods.allowedAt(request.url.split('?')[0] ?? '');
+    if (allowed.length > 0) {
+      return sendRefusal(
+        reply.header('Allow', allowed.join(', ')),
+        405,
+        `${request.method} is not taken here (${allowed.join(', ')})`,
+      );
+    }
+    return sendRefusal(reply, 404, 'not found');
+  });
 });

@@ -1,184 +1,143 @@
-// Draws the demo media under server/media/ from the demo catalogue (server/demoContent.ts):
-// gradient pictures with circles and bars, short sine-tone MP3s and short animated MP4 clips.
+// Draws the demo media under server/media/ from the demo catalogue (server/seed/demoContent.ts):
+// festival pictures drawn from vector art (librsvg through sharp, Hindi shaped by Pango and
+// HarfBuzz in the bundled Noto Sans Devanagari), ringtones synthesised here and encoded by
+// ffmpeg's libmp3lame, and short animated clips whose frames are drawn the same way and
+// encoded by ffmpeg's libx264.
 //
-// How the committed files were made: Debian 12's ffmpeg 5.1 (`apt-get install ffmpeg`, with
-// its libmp3lame and libx264), then `npm run media` (or `npm run media -- --out <folder>`).
-// Everything is drawn from fixed numbers, so a rerun gives the same pictures and sounds.
-// CI never runs this; the files are in the repository.
-import { execFileSync } from 'node:child_process';
+// How the committed files were made: Debian 12's ffmpeg 5.1 (`apt-get install ffmpeg`), the
+// sharp pinned in package.json, then `npm run media` (or `npm run media -- --out <folder>`).
+// Everything is drawn from fixed numbers with one encoder thread, so a rerun on the same kind
+// of machine gives the same bytes: `npm run media -- --check` draws into a temporary folder
+// and compares every file with the committed ones. CI never runs this; the files are in the
+// repository.
+import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { SHIPPED_MEDIA_DIR } from '../config';
-import {
-  ADVERTS,
-  AUTHORS,
-  DPS,
-  MENU_ICONS,
-  POSTS,
-  PROMO_PICTURES,
-  RINGTONES,
-  THOUGHTS,
-  VIDEOS,
-  WALLPAPERS,
-} from '../seed/demoContent';
+import { RINGTONES, VIDEOS } from '../seed/demoContent';
+import { CLIP_FPS, CLIP_HEIGHT, CLIP_SECONDS, CLIP_WIDTH, clipFrame } from './media/clips';
+import { pictures } from './media/pictures';
+import { releaseFonts, rgb, loadBundledFontOnly } from './media/render';
+import { SAMPLE_RATE, tonePcm } from './media/tones';
 
-type Rgb = readonly [number, number, number];
-
-interface Circle {
-  x: number;
-  y: number;
-  r: number;
-  /** Inner radius: a ring when above 0. */
-  inner: number;
-  color: Rgb;
-}
-
-const PALETTES: readonly (readonly string[])[] = [
-  ['FF9933', 'CC3300', 'FFD700'], // saffron, red, gold
-  ['FF66CC', '6633CC', 'FFCC00'], // pink, purple, yellow
-  ['33CC66', '0066CC', '99FFCC'], // green, blue, mint
-  ['FF5E62', 'FF9966', '8E2DE2'],
-  ['00C9FF', '92FE9D', '3A1C71'],
-];
-const LIGHTS: readonly Rgb[] = [
-  [255, 244, 214],
-  [255, 255, 255],
-  [255, 230, 120],
-  [250, 210, 255],
-  [200, 255, 230],
-];
-
-function ffmpeg(args: string[]): void {
-  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+/** Runs ffmpeg with `input` on its standard input; rejects with its error output. */
+function ffmpeg(
+  args: string[],
+  input: (stdin: NodeJS.WritableStream) => Promise<void>,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'ffmpeg',
+      ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args],
+      { stdio: ['pipe', 'ignore', 'pipe'] },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ffmpeg failed (${code}): ${errors}`)),
+    );
+    input(child.stdin).then(
+      () => child.stdin.end(),
+      (error: unknown) => {
+        child.kill();
+        reject(error);
+      },
+    );
   });
 }
 
-// A small fixed pseudo-random sequence per picture.
-function numbers(seed: number): () => number {
-  let x = seed * 7919 + 17;
-  return () => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x / 2147483648;
+function write(stream: NodeJS.WritableStream, data: Buffer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    stream.write(data, (error) => (error ? reject(error) : resolve()));
+  });
+}
+
+async function tone(
+  file: string,
+  title: string,
+  voice: (typeof RINGTONES)[number]['voice'],
+  index: number,
+) {
+  const pcm = tonePcm(voice, index);
+  await ffmpeg(
+    [
+      '-f',
+      's16le',
+      '-ar',
+      String(SAMPLE_RATE),
+      '-ac',
+      '1',
+      '-i',
+      'pipe:0',
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      '128k',
+      '-threads',
+      '1',
+      '-fflags',
+      '+bitexact',
+      '-metadata',
+      `title=${title}`,
+      file,
+    ],
+    (stdin) => write(stdin, pcm),
+  );
+}
+
+async function clip(file: string, index: number, words: string) {
+  await ffmpeg(
+    [
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${CLIP_WIDTH}x${CLIP_HEIGHT}`,
+      '-r',
+      String(CLIP_FPS),
+      '-i',
+      'pipe:0',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'slow',
+      '-crf',
+      '28',
+      '-tune',
+      'animation',
+      '-pix_fmt',
+      'yuv420p',
+      '-threads',
+      '1',
+      '-movflags',
+      '+faststart',
+      '-fflags',
+      '+bitexact',
+      '-an',
+      file,
+    ],
+    async (stdin) => {
+      for (let frame = 0; frame < CLIP_FPS * CLIP_SECONDS; frame += 1) {
+        await write(stdin, await rgb(clipFrame(index, words, frame / CLIP_FPS)));
+      }
+    },
+  );
+}
+
+/** Runs the jobs a few at a time (each ffmpeg runs on one thread). */
+async function inTurn(jobs: (() => Promise<void>)[], width: number): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const job = jobs[next]!;
+      next += 1;
+      await job();
+    }
   };
-}
-
-function circlesFilter(circles: readonly Circle[]): string {
-  const channel = (c: 0 | 1 | 2, name: string) =>
-    circles.reduceRight((rest, k) => {
-      const d = `hypot(X-${k.x},Y-${k.y})`;
-      const inside = k.inner > 0 ? `between(${d},${k.inner},${k.r})` : `lt(${d},${k.r})`;
-      return `if(${inside},${k.color[c]},${rest})`;
-    }, `${name}(X,Y)`);
-  return `format=rgb24,geq=r='${channel(0, 'r')}':g='${channel(1, 'g')}':b='${channel(2, 'b')}'`;
-}
-
-/** One gradient picture with a few circles, rings and translucent bars. */
-function picture(file: string, width: number, height: number, seed: number, palette: number): void {
-  const next = numbers(seed);
-  const colors = PALETTES[palette % PALETTES.length]!;
-  const min = Math.min(width, height);
-  const circles: Circle[] = [];
-  for (let i = 0; i < 3; i += 1) {
-    const r = Math.round(min * (0.08 + next() * 0.18));
-    circles.push({
-      x: Math.round(width * (0.15 + next() * 0.7)),
-      y: Math.round(height * (0.15 + next() * 0.7)),
-      r,
-      inner: i === 1 ? Math.round(r * 0.7) : 0,
-      color: LIGHTS[Math.floor(next() * LIGHTS.length)]!,
-    });
-  }
-  const barY = Math.round(height * (0.55 + next() * 0.25));
-  const bars = `drawbox=x=${Math.round(width * 0.1)}:y=${barY}:w=${Math.round(width * 0.8)}:h=${Math.round(height * 0.12)}:color=white@0.3:t=fill`;
-  const gradient =
-    `gradients=s=${width}x${height}:c0=${colors[0]}:c1=${colors[1]}:c2=${colors[2]}` +
-    `:nb_colors=3:seed=${seed}:type=${seed % 2}:x0=0:y0=0:x1=${width}:y1=${height}`;
-  const encode = file.endsWith('.png') ? [] : ['-q:v', '9'];
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    gradient,
-    '-frames:v',
-    '1',
-    '-vf',
-    `${circlesFilter(circles)},${bars}`,
-    ...encode,
-    file,
-  ]);
-}
-
-/** A flat icon (PNG compresses flat colours well): a disc and a ring on one colour. */
-function icon(file: string, seed: number): void {
-  const background =
-    PALETTES[seed % PALETTES.length]![1 + (Math.floor(seed / PALETTES.length) % 2)]!;
-  const circles: Circle[] = [
-    { x: 64, y: 64, r: 52, inner: 44, color: [255, 255, 255] },
-    { x: 64, y: 64, r: 30, inner: 0, color: LIGHTS[seed % LIGHTS.length]! },
-  ];
-  const encode = file.endsWith('.png') ? [] : ['-q:v', '5'];
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=${background}:s=128x128`,
-    '-frames:v',
-    '1',
-    '-vf',
-    circlesFilter(circles),
-    ...encode,
-    file,
-  ]);
-}
-
-/** A short tone: a rising four-note figure on a base pitch, fading each note, 3 seconds. */
-function tone(file: string, seed: number): void {
-  const base = 220 + (seed % 12) * 27;
-  const step = 1.12 + (seed % 3) * 0.06;
-  const expr = `0.35*sin(2*PI*${base}*pow(${step},mod(floor(t*4),4))*t)*exp(-4*mod(t,0.25))`;
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `aevalsrc='${expr}':s=22050:d=3`,
-    '-ac',
-    '1',
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '32k',
-    file,
-  ]);
-}
-
-/** A 3-second portrait clip: a turning gradient behind a moving bar, no sound. */
-function clip(file: string, seed: number): void {
-  const colors = PALETTES[seed % PALETTES.length]!;
-  const source =
-    `gradients=s=180x320:c0=${colors[0]}:c1=${colors[1]}:c2=${colors[2]}:nb_colors=3` +
-    `:seed=${seed}:speed=0.05:rate=12:duration=3`;
-  const bar = `drawbox=x=20:y='mod(t*80+${seed * 23},280)':w=140:h=24:color=white@0.4:t=fill`;
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    source,
-    '-vf',
-    bar,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-crf',
-    '32',
-    '-pix_fmt',
-    'yuv420p',
-    '-movflags',
-    '+faststart',
-    '-an',
-    file,
-  ]);
+  await Promise.all(Array.from({ length: width }, worker));
 }
 
 const PRIVACY_POLICY = `<!doctype html>
@@ -204,69 +163,117 @@ h1{font-family:NotoSansDevanagari_700Bold,NotoSansDevanagari_400Regular,sans-ser
 </html>
 `;
 
-function main(): void {
-  const outIndex = process.argv.indexOf('--out');
-  const out =
-    outIndex > 0 && process.argv[outIndex + 1]
-      ? path.resolve(process.argv[outIndex + 1]!)
-      : SHIPPED_MEDIA_DIR;
-  try {
-    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
-  } catch {
-    console.error('ffmpeg is needed to draw the media: apt-get install ffmpeg');
-    process.exit(1);
-  }
+async function draw(out: string): Promise<void> {
   fs.rmSync(out, { recursive: true, force: true });
   const dir = (name: string) => {
     const d = path.join(out, name);
     fs.mkdirSync(d, { recursive: true });
     return d;
   };
-
-  const wallpapers = dir('wallpaper');
-  WALLPAPERS.forEach((w, i) =>
-    picture(path.join(wallpapers, `${w.name}.jpg`), 360, 640, 100 + i, w.category),
-  );
-  const dps = dir('whatsappdp');
-  DPS.forEach((d, i) => picture(path.join(dps, `${d.name}.jpg`), 320, 320, 200 + i, d.category));
-  const thoughts = dir('image_collection');
-  THOUGHTS.forEach((t, i) =>
-    picture(path.join(thoughts, `${t.name}.jpg`), 360, 640, 300 + i, 3 + (i % 2)),
-  );
-  const tones = dir('ringtone');
-  RINGTONES.forEach((r, i) => tone(path.join(tones, `${r.url}.mp3`), i));
-  const videos = dir('videostatus');
-  VIDEOS.forEach((v, i) => clip(path.join(videos, `${v.name}.mp4`), i));
-
-  const posts = dir('user_post_images');
-  const shapes: readonly [number, number][] = [
-    [480, 360],
-    [360, 480],
-    [400, 400],
-  ];
-  POSTS.forEach((p, i) => {
-    if (p.post_photo === '') return;
-    const [w, h] = shapes[i % shapes.length]!;
-    picture(path.join(posts, `${p.post_photo}.jpg`), w, h, 400 + i, i);
-  });
-  const profiles = dir('profile_images');
-  AUTHORS.forEach((a, i) => {
-    if (a.image !== '0') picture(path.join(profiles, `${a.image}.jpg`), 200, 200, 500 + i, i);
-  });
-
-  const menu = dir('app_menu');
-  MENU_ICONS.forEach((name, i) => icon(path.join(menu, name), i));
-  picture(path.join(menu, 'background.jpg'), 360, 640, 600, 1);
-  const promos = dir('ads_price');
-  PROMO_PICTURES.forEach((name, i) =>
-    picture(path.join(promos, `${name}.jpg`), 400, 400, 700 + i, i),
-  );
-  const adverts = dir('adv');
-  ADVERTS.forEach((name, i) =>
-    picture(path.join(adverts, `${name}.jpg`), 400, 400, 800 + i, 2 + i),
-  );
+  for (const picture of pictures()) {
+    fs.mkdirSync(path.dirname(path.join(out, picture.file)), { recursive: true });
+    fs.writeFileSync(path.join(out, picture.file), await picture.draw());
+  }
   fs.writeFileSync(path.join(out, 'privacy_policy.html'), PRIVACY_POLICY);
-  console.log(`Media written to ${out}`);
+
+  const tones = dir('ringtone');
+  await inTurn(
+    RINGTONES.map((r, i) => () => tone(path.join(tones, `${r.url}.mp3`), r.ringtone, r.voice, i)),
+    3,
+  );
+  const videos = dir('videostatus');
+  await inTurn(
+    VIDEOS.map((v, i) => () => clip(path.join(videos, `${v.name}.mp4`), i, v.line)),
+    3,
+  );
 }
 
-main();
+function files(root: string): string[] {
+  return fs
+    .readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(root, path.join(e.parentPath, e.name)))
+    .sort();
+}
+
+/** Names of the files that differ between two folders, or that only the first holds. */
+function differences(drawn: string, committed: string, wholeFolder: boolean): string[] {
+  const left = files(drawn);
+  const out = left.filter((f) => {
+    const theirs = path.join(committed, f);
+    return (
+      !fs.existsSync(theirs) ||
+      !fs.readFileSync(path.join(drawn, f)).equals(fs.readFileSync(theirs))
+    );
+  });
+  if (wholeFolder) for (const f of files(committed)) if (!left.includes(f)) out.push(f);
+  return out;
+}
+
+/** Draws the named pictures (or, with none named, everything) and compares with the committed files. */
+async function check(named: readonly string[]): Promise<boolean> {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'media-check-'));
+  try {
+    if (named.length === 0) {
+      await draw(scratch);
+    } else {
+      const all = pictures();
+      for (const file of named) {
+        const picture = all.find((p) => p.file === file);
+        if (!picture) throw new Error(`No picture of the demo media is named ${file}`);
+        fs.mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
+        fs.writeFileSync(path.join(scratch, file), await picture.draw());
+      }
+    }
+    const changed = differences(scratch, SHIPPED_MEDIA_DIR, named.length === 0);
+    if (changed.length > 0) {
+      console.error(`These files differ from the committed media:\n${changed.join('\n')}`);
+      return false;
+    }
+    console.log(`All ${files(scratch).length} files drawn match the committed media.`);
+    return true;
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+function hasFfmpeg(): boolean {
+  try {
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// npm run media [-- --out <folder>]: draws everything into server/media (or the folder).
+// npm run media -- --check [<file> ...]: draws into a temporary folder and compares; named
+// pictures alone need no ffmpeg.
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf('--out');
+  const checking = args.includes('--check');
+  const named = checking ? args.filter((a) => a !== '--check') : [];
+  if (named.length === 0 && !hasFfmpeg()) {
+    console.error('ffmpeg is needed to draw the media: apt-get install ffmpeg');
+    process.exit(1);
+  }
+  loadBundledFontOnly();
+  try {
+    if (checking) {
+      if (!(await check(named))) process.exitCode = 1;
+      return;
+    }
+    const out =
+      outIndex >= 0 && args[outIndex + 1] ? path.resolve(args[outIndex + 1]!) : SHIPPED_MEDIA_DIR;
+    await draw(out);
+    console.log(`Media written to ${out}`);
+  } finally {
+    releaseFonts();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -11,12 +11,25 @@ export interface PictureEntry {
 export interface ThoughtEntry {
   name: string;
   shares: number;
+  /** The thought written on the picture. */
+  text: string;
 }
+
+export interface VideoEntry {
+  name: string;
+  shares: number;
+  /** The line shown in the clip. */
+  line: string;
+}
+
+/** What a ringtone is played on. */
+export type ToneVoice = 'bell' | 'chime' | 'flute' | 'shankh' | 'drum' | 'pluck';
 
 export interface RingtoneEntry {
   ringtone: string;
   url: string;
   downloads: number;
+  voice: ToneVoice;
 }
 
 export interface AuthorEntry {
@@ -81,56 +94,122 @@ export const WALLPAPERS: readonly PictureEntry[] = pictures(
 
 export const DPS: readonly PictureEntry[] = pictures('dp', 11, [['ओम'], ['दीप_उत्सव'], ['कमल']], 11);
 
-const thoughtShares = counts(13, 33, 40);
-export const THOUGHTS: readonly ThoughtEntry[] = thoughtShares.map((shares, i) => ({
+const THOUGHT_TEXTS = [
+  'मन शांत हो तो हर दिन त्योहार है।',
+  'प्रभु का नाम ही सबसे बड़ा सहारा है।',
+  'जो बाँटता है, उसी का भंडार भरता है।',
+  'क्रोध को क्षमा से और दुख को धैर्य से जीतें।',
+  'हर सुबह एक नया अवसर है, उसे प्रेम से शुरू करें।',
+  'माता-पिता की सेवा सबसे बड़ी पूजा है।',
+  'सत्य की राह कठिन है, पर मंज़िल सुंदर है।',
+  'दीपक की तरह जलो, ताकि दूसरों को रोशनी मिले।',
+  'कर्म करते रहो, फल की चिंता प्रभु पर छोड़ दो।',
+  'विनम्रता सबसे सुंदर आभूषण है।',
+  'जहाँ प्रेम है, वहीं ईश्वर का वास है।',
+  'मीठे वचन सबके मन को जीत लेते हैं।',
+  'ज्ञान बाँटने से बढ़ता है।',
+  'धैर्य रखो, अच्छा समय अवश्य आएगा।',
+  'दूसरों की भलाई में ही अपनी भलाई है।',
+  'संतोष सबसे बड़ा धन है।',
+  'श्रद्धा से किया गया छोटा काम भी महान है।',
+  'हर जीव में भगवान का अंश है।',
+  'सुबह का पहला विचार प्रभु को समर्पित करें।',
+  'अहंकार छोड़ो, सब अपने लगेंगे।',
+  'सेवा में ही सच्चा सुख है।',
+  'मन की शुद्धि ही सच्ची पूजा है।',
+  'कृतज्ञ रहो, जीवन सुंदर लगेगा।',
+  'भगवान पर भरोसा रखो, राह अपने आप बनेगी।',
+  'सच्चा मित्र दुख में साथ निभाता है।',
+  'समय का सम्मान करो, समय तुम्हारा सम्मान करेगा।',
+  'हर कठिनाई अपने साथ एक सीख लाती है।',
+  'प्रार्थना से मन को शक्ति मिलती है।',
+  'अच्छे विचार अच्छे कर्मों के बीज हैं।',
+  'दया धर्म का मूल है।',
+  'मुस्कान से बड़ा कोई उपहार नहीं।',
+  'जो मिला है, उसके लिए धन्यवाद कहो।',
+  'भक्ति में ही शक्ति है।',
+];
+
+const thoughtShares = counts(13, THOUGHT_TEXTS.length, 40);
+export const THOUGHTS: readonly ThoughtEntry[] = THOUGHT_TEXTS.map((text, i) => ({
   name: i === 4 ? 'आज_का_सुविचार' : `suvichar_${String(i + 1).padStart(2, '0')}`,
-  shares,
+  shares: thoughtShares[i]!,
+  text,
 }));
 
-const videoShares = counts(17, 24, 30);
-export const VIDEOS: readonly ThoughtEntry[] = videoShares.map((shares, i) => ({
-  name: i === 2 ? 'भजन_स्टेटस' : `status_${String(i + 1).padStart(2, '0')}`,
-  shares,
-}));
-
-const RINGTONE_TITLES = [
-  'ओम नमः शिवाय',
-  'जय श्री राम',
-  'हरे कृष्ण हरे राम',
-  'गणपति बप्पा मोरया',
+const VIDEO_LINES = [
+  'शुभ दीपावली',
+  'जय श्री कृष्ण',
+  'भजन संध्या',
   'जय माता दी',
+  'शुभ संध्या',
+  'सुप्रभात',
+  'दीप जले, मन खिले',
   'राधे राधे',
-  'ओम जय जगदीश हरे',
-  'हनुमान धुन',
-  'शंख ध्वनि',
+  'ॐ नमः शिवाय',
   'मंदिर की घंटी',
-  'बांसुरी धुन',
-  'सुबह की आरती',
-  'संध्या आरती',
-  'गायत्री मंत्र',
-  'महामृत्युंजय मंत्र',
-  'श्री राधा नाम',
-  'कृष्ण बांसुरी',
-  'शिव तांडव धुन',
-  'दुर्गा स्तुति',
-  'लक्ष्मी वंदना',
-  'सरस्वती वंदना',
-  'गोविंद बोलो',
-  'श्याम भजन',
-  'भोले बाबा धुन',
+  'मंगलमय रात्रि',
+  'जय सूर्य देव',
+  'शुभ दीपोत्सव',
+  'हरे कृष्ण',
+  'हर हर महादेव',
   'जय गणेश देवा',
-  'राम नाम धुन',
-  'वृंदावन धुन',
-  'मोर मुकुट धुन',
-  'डमरू ध्वनि',
-  'ढोलक ताल',
+  'कार्तिक पूर्णिमा',
   'शुभ प्रभात',
-  'Bhakti Sangeet',
+  'ज्योत से ज्योत जगाओ',
+  'श्याम रंग में रंगी',
+  'ॐ शांति',
+  'आरती का समय',
+  'आकाशदीप',
+  'जय श्री राम',
+];
+
+const videoShares = counts(17, VIDEO_LINES.length, 30);
+export const VIDEOS: readonly VideoEntry[] = VIDEO_LINES.map((line, i) => ({
+  name: i === 2 ? 'भजन_स्टेटस' : `status_${String(i + 1).padStart(2, '0')}`,
+  shares: videoShares[i]!,
+  line,
+}));
+
+const RINGTONE_TITLES: readonly (readonly [string, ToneVoice])[] = [
+  ['ओम नमः शिवाय', 'shankh'],
+  ['जय श्री राम', 'chime'],
+  ['हरे कृष्ण हरे राम', 'flute'],
+  ['गणपति बप्पा मोरया', 'drum'],
+  ['जय माता दी', 'pluck'],
+  ['राधे राधे', 'flute'],
+  ['ओम जय जगदीश हरे', 'chime'],
+  ['हनुमान धुन', 'pluck'],
+  ['शंख ध्वनि', 'shankh'],
+  ['मंदिर की घंटी', 'bell'],
+  ['बांसुरी धुन', 'flute'],
+  ['सुबह की आरती', 'chime'],
+  ['संध्या आरती', 'bell'],
+  ['गायत्री मंत्र', 'pluck'],
+  ['महामृत्युंजय मंत्र', 'shankh'],
+  ['श्री राधा नाम', 'flute'],
+  ['कृष्ण बांसुरी', 'flute'],
+  ['शिव तांडव धुन', 'drum'],
+  ['दुर्गा स्तुति', 'pluck'],
+  ['लक्ष्मी वंदना', 'chime'],
+  ['सरस्वती वंदना', 'pluck'],
+  ['गोविंद बोलो', 'flute'],
+  ['श्याम भजन', 'pluck'],
+  ['भोले बाबा धुन', 'shankh'],
+  ['जय गणेश देवा', 'chime'],
+  ['राम नाम धुन', 'pluck'],
+  ['वृंदावन धुन', 'flute'],
+  ['मोर मुकुट धुन', 'flute'],
+  ['डमरू ध्वनि', 'drum'],
+  ['ढोलक ताल', 'drum'],
+  ['शुभ प्रभात', 'chime'],
+  ['भक्ति संगीत', 'bell'],
 ];
 
 const ringtoneDownloads = counts(19, RINGTONE_TITLES.length, 90);
-export const RINGTONES: readonly RingtoneEntry[] = RINGTONE_TITLES.map((ringtone, i) => ({
+export const RINGTONES: readonly RingtoneEntry[] = RINGTONE_TITLES.map(([ringtone, voice], i) => ({
   ringtone,
+  voice,
   // One address made only of digits, as older uploads were named.
   url: i === 11 ? '12' : `tone_${String(i + 1).padStart(2, '0')}`,
   downloads: ringtoneDownloads[i]!,
@@ -167,8 +246,8 @@ export const AUTHORS: readonly AuthorEntry[] = [
   },
   {
     email: 'anita.demo@example.com',
-    name: 'Anita Joshi',
-    city: 'Jaipur',
+    name: 'अनीता जोशी',
+    city: 'जयपुर',
     whatsapp: '9000000005',
     image: 'author_5',
   },

@@ -7,6 +7,7 @@ import {
   type Registration,
 } from '../../domain/accounts';
 import { PICTURE_BODY_LIMIT } from '../limits';
+import { writeLimit } from '../rateLimits';
 import { anyText, text, tuple, type Static } from '../validation';
 import { OK, routeOf, sendJson, type RouteContext } from './context';
 
@@ -66,7 +67,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.post<{ Body: Static<typeof REGISTRATION> }>(
     routeOf(ENDPOINTS.user_reg),
-    { schema: { body: REGISTRATION }, bodyLimit: PICTURE_BODY_LIMIT },
+    {
+      schema: { body: REGISTRATION },
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: writeLimit(ctx.rateLimits, 'registrations'),
+    },
     async (request, reply) => {
       const { registration, photoText } = readRegistration(request.body);
       await receiveRegistration(ctx.store, ctx.media, registration, photoText, ctx.accountDefaults);

@@ -4,6 +4,7 @@ import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
 import type { MediaStore } from '../../store/media';
 import type { Store } from '../../store/store';
+import type { RateLimits } from '../rateLimits';
 
 /** What the route modules share. */
 export interface RouteContext {
@@ -17,6 +18,8 @@ export interface RouteContext {
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
   media: MediaStore;
+  /** Per-address limits of the writing endpoints. */
+  rateLimits: RateLimits;
 }
 
 /** The bare JSON string that tells the app a submission was stored. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '@/api/endpoints';
 import { countHit, idByName, ringtoneIdByUrl } from '../../domain/counters';
+import { writeLimit } from '../rateLimits';
 import { ID, text, toId, type Static } from '../validation';
 import { OK, routeOf, sendJson, type RouteContext } from './context';
 
@@ -21,14 +22,18 @@ const VIDEO_SHARE = {
 } as const;
 
 // Counters answer "ok" also for ids and names they do not know; those change nothing.
-export function registerCounterRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function registerCounterRoutes(
+  app: FastifyInstance,
+  { store, rateLimits }: RouteContext,
+): void {
+  const config = writeLimit(rateLimits, 'counters');
   for (const [endpoint, list] of [
     [ENDPOINTS.suvichar_counter, 'thought'],
     [ENDPOINTS.post_counter, 'post'],
   ] as const) {
     app.post<{ Body: Static<typeof ID> }>(
       routeOf(endpoint),
-      { schema: { body: ID } },
+      { schema: { body: ID }, config },
       async (request, reply) => {
         await countHit(store, list, toId(request.body));
         return sendJson(reply, OK);
@@ -42,7 +47,7 @@ export function registerCounterRoutes(app: FastifyInstance, { store }: RouteCont
   ] as const) {
     app.post<{ Body: Static<typeof PICTURE_NAME> }>(
       routeOf(endpoint),
-      { schema: { body: PICTURE_NAME } },
+      { schema: { body: PICTURE_NAME }, config },
       async (request, reply) => {
         const id = await idByName(store, table, request.body);
         if (id !== undefined) await countHit(store, list, id);
@@ -55,7 +60,7 @@ export function registerCounterRoutes(app: FastifyInstance, { store }: RouteCont
   // (pictures are counted by their own counters, so those change nothing here).
   app.post<{ Body: Static<typeof RINGTONE_DOWNLOAD> }>(
     routeOf(ENDPOINTS.ringtonecounter),
-    { schema: { body: RINGTONE_DOWNLOAD } },
+    { schema: { body: RINGTONE_DOWNLOAD }, config },
     async (request, reply) => {
       const id = await ringtoneIdByUrl(store, request.body.url);
       if (id !== undefined) await countHit(store, 'ringtone', id);
@@ -65,7 +70,7 @@ export function registerCounterRoutes(app: FastifyInstance, { store }: RouteCont
 
   app.post<{ Body: Static<typeof VIDEO_SHARE> }>(
     routeOf(ENDPOINTS.setVideoStatusCounter),
-    { schema: { body: VIDEO_SHARE } },
+    { schema: { body: VIDEO_SHARE }, config },
     async (request, reply) => {
       await countHit(store, 'video', toId(request.body.url));
       return sendJson(reply, OK);

@@ -9,6 +9,8 @@ import { resolveInside, sendFile } from '../media';
  */
 export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved: string[]): void {
   const index = path.join(webDir, 'index.html');
+  const underApi = (pathname: string) =>
+    reserved.some((mount) => mount !== '/' && pathname.startsWith(mount));
   const handler = async (
     request: FastifyRequest<{ Params: { '*'?: string } }>,
     reply: FastifyReply,
@@ -17,9 +19,9 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved
     if (rel !== '') {
       const file = resolveInside(webDir, rel);
       if (await sendFile(request, reply, [file], 'public, max-age=3600')) return reply;
-      const pathname = `/${rel}`;
-      const underApi = reserved.some((mount) => mount !== '/' && pathname.startsWith(mount));
-      if (underApi || path.extname(rel) !== '') return sendRefusal(reply, 404, 'not found');
+      // The API's own paths get the answer the API gives them (404, or 405 for a method).
+      if (underApi(`/${rel}`)) return reply.callNotFound();
+      if (path.extname(rel) !== '') return sendRefusal(reply, 404, 'not found');
     }
     if (!(await sendFile(request, reply, [index], 'no-cache'))) {
       return sendRefusal(reply, 404, 'the web build has no index.html');
@@ -27,5 +29,6 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved
     return reply;
   };
   app.get('/', handler);
-  app.get('/*', handler);
+  // Paths under the API mounts are the API's, whichever method asks.
+  app.get('/*', { config: { servesPath: (pathname) => !underApi(pathname) } }, handler);
 }

@@ -59,14 +59,14 @@ const jpeg = (frameMarker: number) =>
 describe('pictureHeaderSize', () => {
   test.each([
     [
-      'a baseline JPEG of the demo media (480 × 360)',
+      'a landscape JPEG of the demo media (1080 × 810)',
       media('user_post_images/post_01.jpg'),
-      { width: 480, height: 360 },
+      { width: 1080, height: 810 },
     ],
     [
-      'a portrait JPEG of the demo media (360 × 640)',
+      'a portrait JPEG of the demo media (1080 × 1920)',
       media('wallpaper/wall_bhagwan_03.jpg'),
-      { width: 360, height: 640 },
+      { width: 1080, height: 1920 },
     ],
     ['a JPEG after fill bytes and a table segment', jpeg(0xc0), { width: 600, height: 300 }],
     ['a progressive JPEG frame (C2)', jpeg(0xc2), { width: 600, height: 300 }],
