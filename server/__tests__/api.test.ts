@@ -224,6 +224,9 @@ describe('accounts and registration', () => {
 
   it.each([
     ['text that is not base64', 'this is not base64!'],
+    ['base64 with padding inside', `${JPEG.subarray(0, 30).toString('base64')}=A`],
+    ['base64 with three "="', `${JPEG.toString('base64').replace(/=*$/, '')}===`],
+    ['only padding', '=='],
     ['base64 of something else', Buffer.from('GIF89a not a jpeg').toString('base64')],
     ['a JPEG cut to two bytes', JPEG.subarray(0, 2).toString('base64')],
   ])('refuses a photo that is %s, storing nothing', async (_name, photo) => {

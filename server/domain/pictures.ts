@@ -98,10 +98,24 @@ function isWholePng(b: Buffer): boolean {
   return false;
 }
 
+/**
+ * Base64 text: its letters, then at most two "=". Checked by looking for one character that
+ * does not belong rather than by matching the whole text: a pattern over megabytes of photo
+ * can run out of the regular expression engine's stack ("Maximum call stack size exceeded").
+ */
+function isBase64(text: string): boolean {
+  if (/[^A-Za-z0-9+/=]/.test(text)) return false;
+  const padding = text.indexOf('=');
+  if (padding === -1) return text.length > 0;
+  return (
+    padding > 0 && padding >= text.length - 2 && text.endsWith('='.repeat(text.length - padding))
+  );
+}
+
 /** Decodes a base64 picture (a data URI prefix and line breaks allowed); refuses anything else. */
 export function decodePicture(text: string, what: string): Picture {
   const base64 = text.replace(DATA_URI, '').replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 === 1) {
+  if (!isBase64(base64) || base64.length % 4 === 1) {
     throw new RefusedInput(`${what} is not base64 text`);
   }
   const bytes = Buffer.from(base64, 'base64');

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AdLogic } from './AdLogic';
 import { MORE_LABEL } from './adGate';
 
-// What catalogue screens use of the ads, and keep to:
+// The catalogue screens reach the rewarded-ad gate through usePagedCatalogue, which keeps to:
 //   const gate = useAdLogic();                      once per screen, at its top
 //   gate.getAdMessage(rewardvalueOf(account))       the load-more button's label
 //   gate.handleAdLogic(rewardvalueOf(account), fetchNext)   its press

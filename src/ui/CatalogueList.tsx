@@ -51,6 +51,12 @@ export interface CatalogueListProps<T> extends Omit<
   listStyle?: StyleProp<ViewStyle>;
   /** Of the first rows, how many stay mounted once the list knows its height. */
   firstRowsKept?: number;
+  /**
+   * Draw the footer and the fetching indicator this far above the end of the rows, over the
+   * last row, instead of under it, so that they take no room of their own (a list of
+   * full-height pages, whose last page then keeps its place at the end of the list).
+   */
+  endOverLastRow?: number;
 }
 
 /**
@@ -77,6 +83,7 @@ export function CatalogueList<T>({
   initialNumToRender,
   firstRowsKept,
   onLayout,
+  endOverLastRow,
   ...rows
 }: CatalogueListProps<T>): React.JSX.Element {
   const listWindow = useListWindow({
@@ -110,6 +117,15 @@ export function CatalogueList<T>({
       accessibilityLabel={fetchingLabel}
     />
   ) : null;
+  // With no row to stand over (a page came without items), the end goes under the rows.
+  const overLastRow = list.items.length > 0 ? endOverLastRow : undefined;
+  const end =
+    footer === null && fetchingIndicator === null ? null : (
+      <>
+        {footer}
+        {fetchingIndicator}
+      </>
+    );
 
   const content = (
     <>
@@ -126,11 +142,18 @@ export function CatalogueList<T>({
             refreshing={pullToRefresh ? list.refreshing : undefined}
             onRefresh={pullToRefresh ? list.refresh : undefined}
             ListFooterComponent={
-              <>
-                {footer}
-                {fetchingIndicator}
-              </>
+              overLastRow === undefined || end === null ? (
+                end
+              ) : (
+                <View
+                  style={[styles.overLastRow, { bottom: overLastRow }]}
+                  pointerEvents="box-none"
+                >
+                  {end}
+                </View>
+              )
             }
+            ListFooterComponentStyle={overLastRow === undefined ? undefined : styles.noRoom}
           />
         ) : (
           fetchingIndicator
@@ -150,6 +173,8 @@ export function CatalogueList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noRoom: { height: 0, overflow: 'visible', zIndex: 1 },
+  overLastRow: { position: 'absolute', right: 0, left: 0, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fetching: { marginVertical: 16 },
 });

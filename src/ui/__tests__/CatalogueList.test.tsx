@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import type { PagedList } from '@/api/usePagedList';
+import { indicatorSide } from '@/test/indicators';
 import { CatalogueList, type CatalogueListProps } from '../CatalogueList';
 import { useListWindow } from '../listWindow';
 
@@ -104,13 +105,13 @@ describe('catalogue list', () => {
   });
 
   it.each([
-    ['large', 'large'],
-    ['small', 'small'],
+    ['large', 48],
+    ['small', 24],
   ] as const)(
     'a %s first-load indicator takes the place of the selectors and the list',
-    async (form, size) => {
+    async (form, side) => {
       await render(<List list={firstPage} firstLoad={form} below={<Text>bar</Text>} />);
-      expect(screen.getByLabelText('first page').props.size ?? size).toBe(size);
+      expect(indicatorSide(screen.getByLabelText('first page'))).toBe(side);
       for (const text of ['selectors', 'bar', 'footer'])
         expect(screen.queryByText(text)).not.toBeOnTheScreen();
       expect(screen.queryByTestId('list')).not.toBeOnTheScreen();
@@ -162,5 +163,22 @@ describe('catalogue list', () => {
     });
     await render(<List rowHeight={undefined} />);
     expect(screen.getByTestId('list').props.getItemLayout).toBeUndefined();
+  });
+
+  it('stands the end of the list over the last row when told, unless there is no row', async () => {
+    /** How far above the end of the rows the footer stands, if it stands over them. */
+    const standsAbove = (): unknown => {
+      for (let node = screen.getByText('footer').parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style);
+        if (style?.position === 'absolute') return style.bottom;
+      }
+      return undefined;
+    };
+    await render(<List endOverLastRow={120} />);
+    expect(standsAbove()).toBe(120);
+    await render(<List endOverLastRow={120} list={pagedList({ items: [] })} />);
+    expect(standsAbove()).toBeUndefined();
+    await render(<List />);
+    expect(standsAbove()).toBeUndefined();
   });
 });
