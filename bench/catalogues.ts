@@ -430,6 +430,9 @@ async function withPage<T>(
       origin: `http://127.0.0.1:${port}/`,
       server,
       admin: adminCommand(env, dataDir),
+      adminWithInput: () => {
+        throw new Error('benchmarks add no administrators');
+      },
       contentRequests: [],
       pageErrors: errors.seen,
     };

@@ -99,6 +99,9 @@ export async function returningUserStorage(
       origin: options.origin,
       server: options.server,
       admin: options.admin,
+      adminWithInput: () => {
+        throw new Error('benchmarks add no administrators');
+      },
       contentRequests: [],
       pageErrors: errors.seen,
     };

@@ -28,6 +28,8 @@ export interface Journey {
   server: FastifyInstance;
   /** Runs `npm run admin -- ...args` against this journey's server data and gives its output; fails on a non-zero exit. */
   admin(...args: string[]): string;
+  /** The same, with `input` as the command's standard input (a password, never an argument). */
+  adminWithInput(input: string, ...args: string[]): string;
   /** Every request the page made to the content server (its API and background addresses), in order: method and path. */
   contentRequests: string[];
   /** Uncaught page errors and console errors seen so far. */
@@ -46,6 +48,13 @@ export interface JourneyOptions {
    * accounts show ads); a journey can still switch it with `device(page, 'ads', ...)`.
    */
   adsFill?: boolean;
+  /** The browser window (default VIEWPORT, a desktop's). */
+  viewport?: { width: number; height: number };
+  /**
+   * Lets the accessibility checker run on pages whose Content-Security-Policy forbids inline
+   * scripts (the server's console); the app's own pages need no such leave.
+   */
+  bypassCSP?: boolean;
 }
 
 /** Wide enough for the phone frame with the device panel beside it. */
@@ -132,18 +141,22 @@ export function journey(
     const env = journeyEnv();
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-content-'));
     const server = await startServer(env.port, env.webDir, dataDir);
-    const admin = (...args: string[]): string =>
+    const runAdmin = (input: string | null, args: string[]): string =>
       execFileSync(join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), ['server/admin.ts', ...args], {
         cwd: REPO_ROOT,
         // The journey's server keeps its data in dataDir's SQLite file, whatever the shell says.
         env: { ...process.env, ...buildEnvFor(env.port), DATA_DIR: dataDir, DATABASE_URL: '' },
-        stdio: ['ignore', 'pipe', 'inherit'],
+        stdio: [input === null ? 'ignore' : 'pipe', 'pipe', 'inherit'],
+        ...(input === null ? {} : { input }),
         encoding: 'utf8',
       });
+    const admin = (...args: string[]): string => runAdmin(null, args);
+    const adminWithInput = (input: string, ...args: string[]): string => runAdmin(input, args);
     const origin = `http://127.0.0.1:${env.port}/`;
     const browser = await sharedBrowser(env.chromium);
     const context = await browser.newContext({
-      viewport: VIEWPORT,
+      viewport: options.viewport ?? VIEWPORT,
+      bypassCSP: options.bypassCSP ?? false,
       locale: 'en-IN',
       timezoneId: 'Asia/Kolkata',
     });
@@ -165,7 +178,7 @@ export function journey(
     });
     try {
       await Promise.race([
-        body({ page, context, origin, server, admin, contentRequests, pageErrors }),
+        body({ page, context, origin, server, admin, adminWithInput, contentRequests, pageErrors }),
         errors.unexpected,
       ]);
       if (!page.isClosed()) await checkAccessibility(page, `the last screen of "${name}"`);

@@ -1,12 +1,22 @@
 // npm run admin -- <command>: administration of the content server's database (DATABASE_URL's
 // PostgreSQL, else the SQLite file in DATA_DIR) and its uploads in DATA_DIR.
+import os from 'node:os';
 import path from 'node:path';
 import { EXIT, runAdmin } from './admin/commands';
+import { readPassword } from './admin/readPassword';
 import { COPY_COMMAND, runCopyFromSqlite } from './admin/copyFromSqlite';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { seedDemoContent } from './seed/seed';
 import { folderMedia } from './store/media';
 import { openStore } from './store/store';
+
+function systemUser(): string {
+  try {
+    return os.userInfo().username;
+  } catch {
+    return process.env.USER ?? `uid ${process.getuid?.() ?? '?'}`;
+  }
+}
 
 async function main(): Promise<number> {
   const config = readServerConfig(process.env);
@@ -34,6 +44,8 @@ async function main(): Promise<number> {
       accountDefaults: config.accountDefaults,
       out: (line) => console.log(line),
       err: (line) => console.error(line),
+      actor: { via: 'command line', name: systemUser() },
+      readPassword,
     });
   } finally {
     await store.close();

@@ -31,6 +31,8 @@ export interface ServerConfig {
   poolSize: number;
   pageSize: number;
   accountDefaults: AccountDefaults;
+  /** Signs the console's cookies (CONSOLE_COOKIE_SECRET); absent: a key made once in dataDir. */
+  consoleCookieSecret?: string;
   rateLimits: RateLimits;
   /** The reverse proxies whose X-Forwarded-For is believed: their addresses, or how many. */
   trustProxy?: readonly string[] | number;
@@ -100,6 +102,7 @@ export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): S
     databaseUrl: databaseUrlSetting(env),
     poolSize: integerSetting(env, 'DATABASE_POOL_SIZE', DEFAULT_POOL_SIZE, 1, 1000),
     accountDefaults: DEFAULT_ACCOUNT,
+    consoleCookieSecret: env.CONSOLE_COOKIE_SECRET || undefined,
     rateLimits: readRateLimits(env),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
   };

@@ -31,6 +31,7 @@ export async function startServer(
     poolSize: config.poolSize,
     pageSize: config.pageSize,
     accountDefaults: config.accountDefaults,
+    consoleCookieSecret: config.consoleCookieSecret,
     rateLimits: config.rateLimits,
     trustProxy: config.trustProxy,
     webDir: options.webDir,

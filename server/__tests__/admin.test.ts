@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { findAccount, getOrCreateAccount, listRegistrations } from '../domain/accounts';
+import { checkSignIn, sessionOf, startSession } from '../domain/admins';
+import { listChanges } from '../domain/audit';
 import { EXIT, runAdmin } from '../admin/commands';
 import { DEFAULT_ACCOUNT, REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { noticeFor, setTextNotice } from '../domain/notices';
@@ -18,6 +20,9 @@ let store: TestStore;
 let out: string[];
 let err: string[];
 
+// The password the next `admins add` is given, as if typed.
+let nextPassword = '';
+
 function admin(...args: string[]): Promise<number> {
   out = [];
   err = [];
@@ -27,6 +32,8 @@ function admin(...args: string[]): Promise<number> {
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),
+    actor: { via: 'command line', name: 'operator' },
+    readPassword: async () => nextPassword,
   });
 }
 
@@ -178,6 +185,84 @@ describe('npm run admin', () => {
     ).rejects.toMatchObject({ code: 2 });
     if (store.engine === 'sqlite') store = await openTestStore({ dataDir });
     expect(await noticeFor(store, 'hi')).toBe('आज सत्संग है');
+  }, 30_000);
+});
+
+describe('administrators and the audit log', () => {
+  it('adds, lists and removes administrators, whose sessions end with them; every change is logged', async () => {
+    nextPassword = 'short';
+    expect(await admin('admins', 'add', 'asha')).toBe(EXIT.failed);
+    expect(err.join('\n')).toContain('at least 10');
+    nextPassword = 'a long enough password';
+    expect(await admin('admins', 'add', 'asha')).toBe(EXIT.ok);
+    expect(await admin('admins', 'add', 'asha')).toBe(EXIT.failed);
+    expect(await admin('admins', 'add', 'Bad Name')).toBe(EXIT.failed);
+    expect(await admin('admins', 'list')).toBe(EXIT.ok);
+    expect(out.join('\n')).toMatch(/^asha {2}\(added /);
+    const [row] = await store.db.selectFrom('admins').select('password_hash').execute();
+    expect(row!.password_hash).toMatch(/^scrypt\$32768\$8\$1\$/);
+    expect(row!.password_hash).not.toContain('a long enough password');
+
+    const signedIn = await checkSignIn(store, 'asha', 'a long enough password');
+    const cookie = await startSession(store, signedIn!.id);
+    expect(await sessionOf(store, cookie)).not.toBeNull();
+    expect(await admin('admins', 'remove', 'asha')).toBe(EXIT.ok);
+    expect(await sessionOf(store, cookie)).toBeNull();
+    expect(await admin('admins', 'remove', 'asha')).toBe(EXIT.failed);
+
+    expect(await admin('audit')).toBe(EXIT.ok);
+    const log = await listChanges(store, { limit: 10 });
+    expect(log.map((e) => [e.via, e.actor, e.action, e.subject])).toEqual([
+      ['command line', 'operator', 'admin.remove', 'asha'],
+      ['command line', 'operator', 'admin.add', 'asha'],
+    ]);
+    expect(out.join('\n')).toContain('command line ("operator")  admin.add  "asha"');
+  });
+
+  it('takes a published post down with its photo and logs it, refusing one that is not published', async () => {
+    const account = await getOrCreateAccount(store, 'writer@example.com', DEFAULT_ACCOUNT);
+    const media = folderMedia(path.join(dataDir, 'uploads'));
+    const photo = await media.save(
+      'user_post_images',
+      fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg')),
+    );
+    const id = await submitPost(store, { accountId: account.id, text: 'हटाने योग्य', photo });
+    expect(await admin('posts', 'takedown', String(id))).toBe(EXIT.failed);
+    expect(err.join('\n')).toContain('not published (it is pending)');
+    expect(await admin('posts', 'approve', String(id))).toBe(EXIT.ok);
+    expect(await admin('posts', 'published')).toBe(EXIT.ok);
+    expect(out.join('\n')).toContain('हटाने योग्य');
+    expect(await admin('posts', 'takedown', String(id))).toBe(EXIT.ok);
+    expect(await feedIds()).not.toContain(id);
+    expect(fs.existsSync(path.join(dataDir, 'uploads', 'user_post_images', `${photo}.jpg`))).toBe(
+      false,
+    );
+    const log = await listChanges(store, { limit: 10 });
+    expect(log.map((e) => e.action)).toEqual(['post.take_down', 'post.approve']);
+  });
+
+  it('reads the password of `admins add` from the first line of standard input, never echoing it', async () => {
+    if (store.engine === 'sqlite') await store.close();
+    const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
+    const env = { ...process.env, DATA_DIR: dataDir, DATABASE_URL: store.databaseUrl ?? '' };
+    const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
+      const child = execFile(
+        tsx,
+        ['server/admin.ts', 'admins', 'add', 'ravi'],
+        { cwd: REPO_ROOT, env },
+        (error, stdout, stderr) =>
+          resolve({ code: error ? (error.code as number) : 0, output: stdout + stderr }),
+      );
+      child.stdin!.end('piped secret password\nsecond line\n');
+    });
+    expect(result.code).toBe(0);
+    expect(result.output).toContain('Administrator ravi added.');
+    expect(result.output).not.toContain('piped secret password');
+    if (store.engine === 'sqlite') store = await openTestStore({ dataDir });
+    expect(await checkSignIn(store, 'ravi', 'piped secret password')).not.toBeNull();
+    const [entry] = await listChanges(store, { limit: 1 });
+    expect(entry).toMatchObject({ via: 'command line', action: 'admin.add', subject: 'ravi' });
+    expect(entry!.actor).toBe(os.userInfo().username);
   }, 30_000);
 });
 

@@ -13,6 +13,8 @@ import { REPO_ROOT } from '../config';
 import { reviewPost } from '../domain/posts';
 import { saveSuggestion } from '../domain/suggestions';
 import { TABLES, type Table } from '../store/copy';
+import { addAdmin, startSession } from '../domain/admins';
+import { recordChange } from '../domain/audit';
 import { DATABASE_FILE } from '../store/sqlite';
 import { openStore, type Store } from '../store/store';
 import { asPage, startTestServer } from './harness';
@@ -76,6 +78,10 @@ async function usedSqlite(): Promise<{ cursor: unknown; secondPage: unknown }> {
       post_id: number;
     }>`SELECT post_id FROM posts WHERE post = ${'स्वीकृत'}`.execute(server.store.db);
     await reviewPost(server.store, rows[0]!.post_id, 'approved');
+    // The console's administrator, a session of theirs and the log of a change.
+    const admin = await addAdmin(server.store, 'asha', 'a long test password');
+    await startSession(server.store, admin.id);
+    await recordChange(server.store, { via: 'console', name: 'asha' }, 'post.approve', '#2');
     for (let i = 0; i < 5; i += 1) await server.post(ENDPOINTS.suvichar_counter, 2);
     await server.post(ENDPOINTS.wallpaperCounter, 'wall_bhagwan_03');
     const first = asPage(

@@ -1,8 +1,17 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
 import type { AccountDefaults } from '../config';
 import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
-import { clearNotices, listNotices, setTextNotice, setVideoNotice } from '../domain/notices';
-import { listPendingPosts, reviewPost } from '../domain/posts';
+import {
+  clearNotices,
+  listNotices,
+  setTextNotice,
+  setVideoNotice,
+  textNoticeProblem,
+} from '../domain/notices';
+import { addAdmin, listAdmins, removeAdmin } from '../domain/admins';
+import { listChanges, recordChange, type Actor } from '../domain/audit';
+import { RefusedInput } from '../domain/errors';
+import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import { listSuggestions } from '../domain/suggestions';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
@@ -14,6 +23,10 @@ export interface AdminContext {
   accountDefaults: AccountDefaults;
   out: (line: string) => void;
   err: (line: string) => void;
+  /** Who runs the commands, as the audit log records it. */
+  actor: Actor;
+  /** Asks for a password (never taken from the command line). */
+  readPassword: (prompt: string) => Promise<string>;
 }
 
 export const USAGE = `Usage: npm run admin -- <command>
@@ -21,6 +34,8 @@ export const USAGE = `Usage: npm run admin -- <command>
   posts pending                      list posts waiting for approval
   posts approve <post id>            publish a pending post at the top of the feed
   posts reject <post id>             refuse a pending post (its photo is deleted)
+  posts published                    list the newest published posts
+  posts takedown <post id>           take a published post off the feed (its photo is deleted)
   notice show                        show the notice of every language
   notice text <language> "<text>"    set the text notice of a language (e.g. hi)
   notice video <address>             set one video notice (an https:// address) for all languages
@@ -32,6 +47,11 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      (an unknown e-mail gets a new account first)
   suggestions                        list suggestions and complaints, newest first
   registrations                      list registered users, newest first
+  admins list                        list the console's administrators
+  admins add <name>                  add an administrator; the password is asked for (or read
+                                     from the first line of standard input when it is no terminal)
+  admins remove <name>               remove an administrator and end their console sessions
+  audit                              the newest changes made in the console or by these commands
   copy-from-sqlite [file]            copy a SQLite database (default: the one in DATA_DIR) into
                                      the empty PostgreSQL database of DATABASE_URL`;
 
@@ -104,7 +124,7 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
   }
   if ((action === 'approve' || action === 'reject') && rest.length === 0) {
     const decision = action === 'approve' ? 'approved' : 'rejected';
-    const outcome = await reviewPost(ctx.store, postId(id), decision);
+    const outcome = await decidePost(ctx.store, ctx.media, postId(id), decision);
     if (!outcome.ok) {
       ctx.err(
         outcome.reason === 'not_found'
@@ -113,13 +133,43 @@ async function posts(ctx: AdminContext, args: readonly string[]): Promise<number
       );
       return EXIT.failed;
     }
-    if (decision === 'rejected' && outcome.photo !== '') {
-      await ctx.media.remove('user_post_images', outcome.photo);
-    }
+    await recordChange(
+      ctx.store,
+      ctx.actor,
+      action === 'approve' ? 'post.approve' : 'post.reject',
+      `#${id}`,
+    );
     ctx.out(`Post #${id} ${decision}.`);
     return EXIT.ok;
   }
-  throw new UsageError('posts pending | posts approve <id> | posts reject <id>');
+  if (action === 'published' && id === undefined) {
+    const published = await listPublishedPosts(ctx.store, 50);
+    if (published.length === 0) ctx.out('No posts are published.');
+    for (const p of published) {
+      ctx.out(
+        `#${p.post_id}  ${when(p.approved_at)}  ${p.author ? quoted(p.author) : '(no name)'} <${escapeControls(p.email)}>  shares ${p.shares}`,
+      );
+      ctx.out(`    text:  ${p.post === '' ? '(none)' : quoted(p.post)}`);
+    }
+    return EXIT.ok;
+  }
+  if (action === 'takedown' && rest.length === 0) {
+    const outcome = await takeDownPost(ctx.store, ctx.media, postId(id));
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no post #${id}.`
+          : `Post #${id} is not published (it is ${outcome.status}).`,
+      );
+      return EXIT.failed;
+    }
+    await recordChange(ctx.store, ctx.actor, 'post.take_down', `#${id}`);
+    ctx.out(`Post #${id} taken down.`);
+    return EXIT.ok;
+  }
+  throw new UsageError(
+    'posts pending | posts approve <id> | posts reject <id> | posts published | posts takedown <id>',
+  );
 }
 
 async function notice(ctx: AdminContext, args: readonly string[]): Promise<number> {
@@ -134,11 +184,10 @@ async function notice(ctx: AdminContext, args: readonly string[]): Promise<numbe
   }
   if (kind === 'text' && rest.length === 2) {
     const [language, text] = rest as [string, string];
-    if (!/^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})?$/.test(language)) {
-      throw new UsageError(`"${language}" is not a language code such as hi`);
-    }
-    if (text.trim() === '') throw new UsageError('the notice text is empty');
+    const problem = textNoticeProblem(language, text);
+    if (problem !== null) throw new UsageError(problem);
     await setTextNotice(ctx.store, language, text);
+    await recordChange(ctx.store, ctx.actor, 'notice.text', `${language}: ${text}`);
     ctx.out(`Text notice for "${language}" set.`);
     return EXIT.ok;
   }
@@ -154,6 +203,7 @@ async function notice(ctx: AdminContext, args: readonly string[]): Promise<numbe
       throw new UsageError(`"${url}" is not an http(s) address`);
     }
     await setVideoNotice(ctx.store, url);
+    await recordChange(ctx.store, ctx.actor, 'notice.video', url);
     ctx.out('Video notice set for all languages.');
     if (!url.startsWith('https://')) {
       ctx.out(
@@ -164,6 +214,7 @@ async function notice(ctx: AdminContext, args: readonly string[]): Promise<numbe
   }
   if (kind === 'none' && rest.length === 0) {
     await clearNotices(ctx.store);
+    await recordChange(ctx.store, ctx.actor, 'notice.remove', 'all languages');
     ctx.out('Notice removed.');
     return EXIT.ok;
   }
@@ -188,6 +239,7 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
   if (action === 'set') {
     const fields = readAdsFields(pairs);
     const record = await setAdsFields(ctx.store, email, fields, ctx.accountDefaults);
+    await recordChange(ctx.store, ctx.actor, 'account.set', `${email} ${pairs.join(' ')}`);
     ctx.out(escapeControls(JSON.stringify(record)));
     return EXIT.ok;
   }
@@ -217,6 +269,44 @@ async function registrations(ctx: AdminContext): Promise<number> {
   return EXIT.ok;
 }
 
+async function admins(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action, name, ...rest] = args;
+  if (action === 'list' && name === undefined) {
+    const all = await listAdmins(ctx.store);
+    if (all.length === 0) ctx.out('No administrators yet: add one with "admins add <name>".');
+    for (const a of all) ctx.out(`${a.name}  (added ${when(a.created_at)})`);
+    return EXIT.ok;
+  }
+  if (action === 'add' && name !== undefined && rest.length === 0) {
+    const password = await ctx.readPassword(`Password for ${name}: `);
+    const admin = await addAdmin(ctx.store, name, password);
+    await recordChange(ctx.store, ctx.actor, 'admin.add', admin.name);
+    ctx.out(`Administrator ${admin.name} added.`);
+    return EXIT.ok;
+  }
+  if (action === 'remove' && name !== undefined && rest.length === 0) {
+    if (!(await removeAdmin(ctx.store, name))) {
+      ctx.err(`There is no administrator ${quoted(name)}.`);
+      return EXIT.failed;
+    }
+    await recordChange(ctx.store, ctx.actor, 'admin.remove', name);
+    ctx.out(`Administrator ${name} removed; their console sessions have ended.`);
+    return EXIT.ok;
+  }
+  throw new UsageError('admins list | admins add <name> | admins remove <name>');
+}
+
+async function audit(ctx: AdminContext): Promise<number> {
+  const entries = await listChanges(ctx.store, { limit: 100 });
+  if (entries.length === 0) ctx.out('No changes recorded yet.');
+  for (const e of entries) {
+    const who =
+      e.via === 'console' ? `console ${quoted(e.actor)}` : `command line (${quoted(e.actor)})`;
+    ctx.out(`${when(e.at)}  ${who}  ${e.action}  ${quoted(e.subject)}`);
+  }
+  return EXIT.ok;
+}
+
 export async function runAdmin(args: readonly string[], ctx: AdminContext): Promise<number> {
   const [command, ...rest] = args;
   try {
@@ -227,6 +317,11 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         return await notice(ctx, rest);
       case 'account':
         return await account(ctx, rest);
+      case 'admins':
+        return await admins(ctx, rest);
+      case 'audit':
+        if (rest.length > 0) throw new UsageError('audit takes no arguments');
+        return await audit(ctx);
       case 'suggestions':
       case 'registrations':
         if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
@@ -240,6 +335,10 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         throw new UsageError(`unknown command "${command}"`);
     }
   } catch (error) {
+    if (error instanceof RefusedInput) {
+      ctx.err(`Error: ${escapeControls(error.message)}`);
+      return EXIT.failed;
+    }
     if (!(error instanceof UsageError)) throw error;
     ctx.err(`Error: ${escapeControls(error.message)}`);
     ctx.err('Run "npm run admin -- help" for the list of commands.');

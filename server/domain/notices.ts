@@ -54,3 +54,26 @@ export async function listNotices(store: Store): Promise<{ language: string; mes
 export async function listAdverts(store: Store): Promise<{ id: number; image_one: string }[]> {
   return store.db.selectFrom('adverts').select(['id', 'image_one']).orderBy('id').execute();
 }
+
+const LANGUAGE = /^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})?$/;
+/** A text notice longer than this is refused (the home screen shows it whole in its window). */
+export const MAX_NOTICE_LENGTH = 5000;
+
+/** What is wrong with a text notice for a language, or null when it can be set. */
+export function textNoticeProblem(language: string, text: string): string | null {
+  if (!LANGUAGE.test(language)) return `"${language}" is not a language code such as hi`;
+  if (text.trim() === '') return 'the notice text is empty';
+  if (text.length > MAX_NOTICE_LENGTH)
+    return `the notice text is longer than ${MAX_NOTICE_LENGTH} characters`;
+  return null;
+}
+
+/** Whether the app plays this address as the video notice (it plays https addresses only). */
+export function isPlayableVideoAddress(address: string): boolean {
+  if (!address.startsWith('https://')) return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -8,6 +8,8 @@ export interface PendingPost {
   post_id: number;
   author: string;
   email: string;
+  /** The author's profile picture (profile_images/<name>.jpg), null or "0" for none. */
+  author_photo: string | null;
   post: string;
   post_photo: string;
   created_at: number;
@@ -57,7 +59,12 @@ export async function receivePost(
   }
 }
 
-export async function listPendingPosts(store: Store): Promise<PendingPost[]> {
+export interface PublishedPost extends PendingPost {
+  approved_at: number;
+  shares: number;
+}
+
+function postsWithAuthors(store: Store) {
   return store.db
     .selectFrom('posts as p')
     .innerJoin('accounts as a', 'a.id', 'p.account_id')
@@ -65,13 +72,34 @@ export async function listPendingPosts(store: Store): Promise<PendingPost[]> {
       'p.post_id',
       eb.fn.coalesce('a.name', eb.val('')).as('author'),
       'a.email',
+      'a.image as author_photo',
       'p.post',
       'p.post_photo',
       'p.created_at',
-    ])
+    ]);
+}
+
+/** Posts waiting for review, oldest first (the order they came in) or newest first. */
+export async function listPendingPosts(
+  store: Store,
+  order: 'oldest_first' | 'newest_first' = 'oldest_first',
+): Promise<PendingPost[]> {
+  return postsWithAuthors(store)
     .where('p.status', '=', 'pending')
-    .orderBy('p.post_id')
+    .orderBy('p.post_id', order === 'oldest_first' ? 'asc' : 'desc')
     .execute();
+}
+
+/** The feed as the app shows it (newest approval first), at most `limit` posts. */
+export async function listPublishedPosts(store: Store, limit: number): Promise<PublishedPost[]> {
+  const rows = await postsWithAuthors(store)
+    .select(['p.approved_at', 'p.shares'])
+    .where('p.status', '=', 'approved')
+    .orderBy('p.approved_at', 'desc')
+    .orderBy('p.post_id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((r) => ({ ...r, approved_at: r.approved_at ?? 0 }));
 }
 
 export type ReviewOutcome =
@@ -105,5 +133,54 @@ export async function reviewPost(
     .executeTakeFirst();
   return row
     ? { ok: false, reason: 'not_pending', status: row.status }
+    : { ok: false, reason: 'not_found' };
+}
+
+/** Reviews a pending post; a rejected post's photo is deleted with it. */
+export async function decidePost(
+  store: Store,
+  media: MediaStore,
+  postId: number,
+  decision: 'approved' | 'rejected',
+): Promise<ReviewOutcome> {
+  const outcome = await reviewPost(store, postId, decision);
+  if (outcome.ok && decision === 'rejected' && outcome.photo !== '') {
+    await media.remove('user_post_images', outcome.photo);
+  }
+  return outcome;
+}
+
+export type TakeDownOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'not_found' }
+  | { ok: false; reason: 'not_published'; status: string };
+
+/**
+ * Takes a published post off the feed: it becomes rejected and its photo is deleted, as if it
+ * had been refused at review. Its shares stop counting (only approved posts are counted).
+ */
+export async function takeDownPost(
+  store: Store,
+  media: MediaStore,
+  postId: number,
+): Promise<TakeDownOutcome> {
+  const taken = await store.db
+    .updateTable('posts')
+    .set({ status: 'rejected', approved_at: null })
+    .where('post_id', '=', postId)
+    .where('status', '=', 'approved')
+    .returning('post_photo')
+    .executeTakeFirst();
+  if (taken) {
+    if (taken.post_photo !== '') await media.remove('user_post_images', taken.post_photo);
+    return { ok: true };
+  }
+  const row = await store.db
+    .selectFrom('posts')
+    .select('status')
+    .where('post_id', '=', postId)
+    .executeTakeFirst();
+  return row
+    ? { ok: false, reason: 'not_published', status: row.status }
     : { ok: false, reason: 'not_found' };
 }

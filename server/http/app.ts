@@ -12,6 +12,8 @@ import {
   SHIPPED_MEDIA_DIR,
   type AccountDefaults,
 } from '../config';
+import { consoleCookieKey } from '../console/cookieKey';
+import { consolePlugin } from '../console/plugin';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
 import { folderMedia } from '../store/media';
@@ -78,6 +80,12 @@ export interface ServerOptions {
   faultSwitch?: boolean | { initial: Faults };
   /** Benchmarks only: a route "constant.json" under the base URL answering this body. */
   benchConstantBody?: string;
+  /** Signs the console's cookies; without it a key is made once in dataDir (or per server in memory). */
+  consoleCookieSecret?: string;
+  /** Console sign-in attempts per address and per name within a minute (default 19). */
+  consoleSignInAttempts?: number;
+  /** How long a console session lasts (default 12 h). */
+  consoleSessionMs?: number;
 }
 
 /** Fastify's trustProxy for a list of proxy addresses, or a count of proxies in front. */
@@ -179,6 +187,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: apiMount.slice(0, -1) },
   );
+
+  const cookieKey = consoleCookieKey(options.consoleCookieSecret, options.dataDir);
+  app.register(consolePlugin, {
+    store,
+    media: ctx.media,
+    cookieKey,
+    mediaBase: apiMount,
+    ...(options.consoleSignInAttempts === undefined
+      ? {}
+      : { signInAttempts: options.consoleSignInAttempts }),
+    ...(options.consoleSessionMs === undefined
+      ? {}
+      : { sessionLifetimeMs: options.consoleSessionMs }),
+  });
 
   app.register(async (health) => {
     registerHealthRoutes(health, () => store.ping());

@@ -22,6 +22,9 @@ export const TABLES = [
   'notices',
   'adverts',
   'rankings',
+  'admins',
+  'admin_sessions',
+  'audit_log',
 ] as const satisfies readonly (keyof Schema)[];
 export type Table = (typeof TABLES)[number];
 
@@ -39,6 +42,9 @@ const KEY: Readonly<Record<Table, { column: string; sequence: boolean }>> = {
   notices: { column: 'language', sequence: false },
   adverts: { column: 'id', sequence: true },
   rankings: { column: 'id', sequence: true },
+  admins: { column: 'id', sequence: true },
+  admin_sessions: { column: 'id', sequence: false },
+  audit_log: { column: 'id', sequence: true },
 };
 
 // Rows per INSERT: well under PostgreSQL's 65 535 parameters for the widest table.

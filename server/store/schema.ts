@@ -62,7 +62,20 @@ export interface Schema {
     version: string;
     ids: Buffer;
   };
+  admins: { id: Generated<number>; name: string; password_hash: string; created_at: number };
+  /** id: the SHA-256 of the session's cookie value (hex), never the value itself. */
+  admin_sessions: { id: string; admin_id: number; created_at: number; expires_at: number };
+  audit_log: {
+    id: Generated<number>;
+    at: number;
+    via: AuditVia;
+    actor: string;
+    action: string;
+    subject: string;
+  };
 }
+
+export type AuditVia = 'console' | 'command line';
 
 interface PictureTable {
   id: Generated<number>;
