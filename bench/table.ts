@@ -12,6 +12,29 @@ export interface Row {
   met: boolean;
 }
 
+function ratioOf(app: number, against: number): number {
+  return against === 0 ? (app === 0 ? 1 : Infinity) : app / against;
+}
+
+function comparedRow(
+  figure: string,
+  app: number,
+  against: number,
+  unit: (n: number) => string,
+  budget: string,
+  met: (ratio: number) => boolean,
+): Row {
+  const ratio = ratioOf(app, against);
+  return {
+    figure,
+    app: unit(app),
+    against: unit(against),
+    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'above',
+    budget,
+    met: met(ratio),
+  };
+}
+
 /** A row comparing `app` against `against`, met while their ratio is at most `budget`. */
 export function ratioRow(
   figure: string,
@@ -20,15 +43,7 @@ export function ratioRow(
   unit: (n: number) => string,
   budget: number,
 ): Row {
-  const ratio = against === 0 ? (app === 0 ? 1 : Infinity) : app / against;
-  return {
-    figure,
-    app: unit(app),
-    against: unit(against),
-    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'above',
-    budget: `≤ ${budget.toFixed(2)}`,
-    met: ratio <= budget,
-  };
+  return comparedRow(figure, app, against, unit, `≤ ${budget.toFixed(2)}`, (r) => r <= budget);
 }
 
 /** A row comparing `app` against `against`, met while their ratio is at least `floor`. */
@@ -39,15 +54,7 @@ export function atLeastRow(
   unit: (n: number) => string,
   floor: number,
 ): Row {
-  const ratio = against === 0 ? (app === 0 ? 1 : Infinity) : app / against;
-  return {
-    figure,
-    app: unit(app),
-    against: unit(against),
-    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'above',
-    budget: `≥ ${floor.toFixed(2)}`,
-    met: ratio >= floor,
-  };
+  return comparedRow(figure, app, against, unit, `≥ ${floor.toFixed(2)}`, (r) => r >= floor);
 }
 
 /** A row met when `app` equals `expected` exactly (counts with a floor of their own). */

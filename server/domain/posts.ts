@@ -107,6 +107,15 @@ export type ReviewOutcome =
   | { ok: false; reason: 'not_found' }
   | { ok: false; reason: 'not_pending'; status: string };
 
+/** The post's status, or nothing when no post has that id. */
+async function postStatus(store: Store, postId: number): Promise<{ status: string } | undefined> {
+  return store.db
+    .selectFrom('posts')
+    .select('status')
+    .where('post_id', '=', postId)
+    .executeTakeFirst();
+}
+
 /**
  * Approves or rejects a pending post; approval puts it at the top of the feed. One
  * conditional update decides, so of two reviews at once (two processes, the console and the
@@ -126,11 +135,7 @@ export async function reviewPost(
     .returning('post_photo')
     .executeTakeFirst();
   if (reviewed) return { ok: true, photo: reviewed.post_photo };
-  const row = await store.db
-    .selectFrom('posts')
-    .select('status')
-    .where('post_id', '=', postId)
-    .executeTakeFirst();
+  const row = await postStatus(store, postId);
   return row
     ? { ok: false, reason: 'not_pending', status: row.status }
     : { ok: false, reason: 'not_found' };
@@ -175,11 +180,7 @@ export async function takeDownPost(
     if (taken.post_photo !== '') await media.remove('user_post_images', taken.post_photo);
     return { ok: true };
   }
-  const row = await store.db
-    .selectFrom('posts')
-    .select('status')
-    .where('post_id', '=', postId)
-    .executeTakeFirst();
+  const row = await postStatus(store, postId);
   return row
     ? { ok: false, reason: 'not_published', status: row.status }
     : { ok: false, reason: 'not_found' };
