@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  path: { fontSize: 12, color: '#000000', textAlign: 'center' },
+  // Stretched to the window's width so that a long path breaks inside it instead of overflowing.
+  path: { fontSize: 12, color: '#000000', textAlign: 'center', alignSelf: 'stretch' },
   result: { fontSize: 16, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });
