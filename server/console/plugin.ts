@@ -17,7 +17,7 @@ import {
   startSession,
   type ConsoleSession,
 } from '../domain/admins';
-import { listChanges, recordChange, type Actor } from '../domain/audit';
+import { listChanges, recordChange } from '../domain/audit';
 import {
   clearNotices,
   isPlayableVideoAddress,
@@ -27,6 +27,7 @@ import {
   textNoticeProblem,
 } from '../domain/notices';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
+import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import {
@@ -41,10 +42,14 @@ import {
   signInPage,
   type PageFrame,
 } from './pages';
+import { registerAccountRoutes } from './accountRoutes';
+import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
 
 export interface ConsoleOptions {
   store: Store;
   media: MediaStore;
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -153,6 +158,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
   const page = (reply: FastifyReply, status: number, body: string) =>
     reply.code(status).type('text/html; charset=utf-8').send(body);
+  const kit: ConsoleKit = { store, frameOf, page };
   const signInAnswer = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -409,6 +415,8 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     },
   );
 
+  registerAccountRoutes(app, kit, { homeMedia: options.homeMedia });
+
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
     page(
@@ -422,22 +430,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
 // What CSRF tokens are bound to: the session, or the sign-in form of a browser without one.
 const userInfoOf = (request: FastifyRequest) => request.consoleSession?.id ?? 'signed out';
 
-const consoleActor = (name: string): Actor => ({ via: 'console', name });
-/** The administrator of a request past the session gate. */
-const actorOf = (request: FastifyRequest): Actor =>
-  consoleActor(request.consoleSession!.admin.name);
-
-function fieldOf(body: unknown, field: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
-}
-
 const nameOf = (body: unknown) => fieldOf(body, 'name').trim().toLowerCase().slice(0, 64);
-
-function idOf(text: string): number | null {
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
-}
 
 function noticeOf(query: Record<string, string>): Notice {
   const make = DONE[query.done ?? ''];
