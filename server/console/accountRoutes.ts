@@ -11,7 +11,7 @@ import {
 } from '../domain/accounts';
 import { ADS_FIELD_NAMES, adsChangeSubject, readAdsFields } from '../domain/adsFields';
 import { recordChange } from '../domain/audit';
-import { promoNames, type HomeMedia } from '../store/homeMedia';
+import { promoNames } from '../store/homeMedia';
 import {
   accountPage,
   accountsPage,
@@ -43,12 +43,8 @@ function markOf(text: string | undefined): RegistrationMark | undefined {
   return m ? { registered_at: Number(m[1]), id: Number(m[2]) } : undefined;
 }
 
-export function registerAccountRoutes(
-  app: FastifyInstance,
-  kit: ConsoleKit,
-  options: { homeMedia: HomeMedia },
-): void {
-  const { store, frameOf, page } = kit;
+export function registerAccountRoutes(app: FastifyInstance, kit: ConsoleKit): void {
+  const { store, frame: frameOf, page, homeMedia } = kit;
   const accountMissing = (request: FastifyRequest, reply: Parameters<ConsoleKit['page']>[0]) =>
     page(
       reply,
@@ -82,7 +78,7 @@ export function registerAccountRoutes(
       ...frameOf(request, reply, `विज्ञापन खाता #${account.id}`),
       notice: DONE[request.query.done ?? ''] ?? null,
     };
-    const promos = await options.homeMedia.list('ads_price');
+    const promos = await homeMedia.list('ads_price');
     return page(reply, 200, accountPage(frame, account, promos, formValuesOf(account)));
   });
 
@@ -101,13 +97,13 @@ export function registerAccountRoutes(
     );
     if (entries.length === 0)
       return reply.redirect(`${ACCOUNTS}/${account.id}?done=unchanged`, 303);
-    const reading = readAdsFields(entries, await promoNames(options.homeMedia));
+    const reading = readAdsFields(entries, await promoNames(homeMedia));
     if (!reading.ok) {
       const frame = {
         ...frameOf(request, reply, `विज्ञापन खाता #${account.id}`),
         notice: { kind: 'error', text: `कुछ नहीं बदला: ${problemText(reading.problem)}` },
       } as const;
-      const promos = await options.homeMedia.list('ads_price');
+      const promos = await homeMedia.list('ads_price');
       return page(reply, 400, accountPage(frame, account, promos, sent));
     }
     const updated = await updateAdsFields(store, account.id, reading.fields);

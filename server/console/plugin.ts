@@ -158,7 +158,6 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
   const page = (reply: FastifyReply, status: number, body: string) =>
     reply.code(status).type('text/html; charset=utf-8').send(body);
-  const kit: ConsoleKit = { store, frameOf, page };
   const signInAnswer = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -415,7 +414,16 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     },
   );
 
-  registerAccountRoutes(app, kit, { homeMedia: options.homeMedia });
+  // Each area's routes, behind the same session gate and CSRF check.
+  const kit: ConsoleKit = {
+    store,
+    media,
+    homeMedia: options.homeMedia,
+    mediaBase: options.mediaBase,
+    frame: frameOf,
+    page,
+  };
+  registerAccountRoutes(app, kit);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
