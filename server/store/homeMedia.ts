@@ -3,7 +3,6 @@
 // DATA_DIR/uploads beside them and win over a shipped file of the same name.
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { resolveInside } from '../safePath';
 
 export type HomeFolder = 'adv' | 'ads_price' | 'app_menu';
 
@@ -17,8 +16,6 @@ export interface HomePicture {
 export interface HomeMedia {
   /** Pictures of adv/ or ads_price/, by name, an upload hiding a shipped picture of its name. */
   list(folder: Exclude<HomeFolder, 'app_menu'>): Promise<HomePicture[]>;
-  /** The files to serve for a path under a folder, the upload first. */
-  candidates(folder: HomeFolder, relativePath: string): (string | null)[];
 }
 
 async function jpegNames(dir: string): Promise<string[]> {
@@ -45,12 +42,6 @@ export function folderHomeMedia(uploadsDir: string, shippedDir: string): HomeMed
         ...uploaded.map((name) => ({ name, uploaded: true })),
         ...shipped.filter((name) => !mine.has(name)).map((name) => ({ name, uploaded: false })),
       ].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    },
-    candidates(folder, relativePath) {
-      return [
-        resolveInside(path.join(uploadsDir, folder), relativePath),
-        resolveInside(path.join(shippedDir, folder), relativePath),
-      ];
     },
   };
 }

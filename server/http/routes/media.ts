@@ -12,9 +12,10 @@ const SHIPPED_FOLDERS = [
   'ringtone',
   'image_collection',
   'videostatus',
+  'app_menu',
+  'ads_price',
+  'adv',
 ] as const;
-// The home screen's pictures: the administrator's uploads first (homeMedia), then shipped ones.
-const HOME_FOLDERS = ['app_menu', 'ads_price', 'adv'] as const;
 const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
 
 const SHIPPED_CACHE = 'public, max-age=3600';
@@ -25,12 +26,6 @@ const FONTS_DIR = path.join(REPO_ROOT, 'assets', 'fonts', 'web');
 const FONT_FILE = /^NotoSansDevanagari_\w+\.woff2$/;
 // Uploaded pictures are never overwritten: every upload gets a new name.
 const UPLOAD_CACHE = 'public, max-age=86400';
-// A menu icon replaced in the console keeps its address: the app must ask again each start.
-const HOME_CACHE: Readonly<Record<(typeof HOME_FOLDERS)[number], string>> = {
-  app_menu: 'no-cache',
-  ads_price: SHIPPED_CACHE,
-  adv: SHIPPED_CACHE,
-};
 
 type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
 type FontRequest = FastifyRequest<{ Params: { file: string } }>;
@@ -53,14 +48,6 @@ export function registerMediaRoutes(
       ) {
         return notFound(reply);
       }
-      return reply;
-    });
-  }
-
-  for (const folder of HOME_FOLDERS) {
-    app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
-      const candidates = ctx.homeMedia.candidates(folder, request.params['*']);
-      if (!(await sendFile(request, reply, candidates, HOME_CACHE[folder]))) return notFound(reply);
       return reply;
     });
   }
@@ -91,9 +78,8 @@ export function registerMediaRoutes(
   // The background server's one picture; skipped when both addresses share a path.
   if (mounts.background !== mounts.api) {
     app.get(`${mounts.background}app_menu/background.jpg`, async (request, reply) => {
-      const candidates = ctx.homeMedia.candidates('app_menu', 'background.jpg');
-      if (!(await sendFile(request, reply, candidates, HOME_CACHE.app_menu)))
-        return notFound(reply);
+      const file = path.join(ctx.mediaDir, 'app_menu', 'background.jpg');
+      if (!(await sendFile(request, reply, [file], SHIPPED_CACHE))) return notFound(reply);
       return reply;
     });
   }
