@@ -6,8 +6,8 @@ import { findAccount, getOrCreateAccount, saveRegistration } from '../domain/acc
 import { readAdsFields, type AdsFieldsReading } from '../domain/adsFields';
 import { listChanges } from '../domain/audit';
 import { ConsoleClient } from './consoleClient';
-import { startConsoleServer, type ConsoleServer } from './consoleHarness';
-import { contents } from './harness';
+import { startConsoleServer, type ConsoleServer } from './consoleServer';
+import { contents, type TestServer } from './harness';
 
 const PROMOS = new Set(['promo_1', 'promo_2']);
 
@@ -89,12 +89,14 @@ describe('the ads values the command line and the console take', () => {
   });
 });
 
-let server: ConsoleServer;
+let consoleServer: ConsoleServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startConsoleServer();
+  consoleServer = await startConsoleServer();
+  server = consoleServer.server;
 });
-afterEach(() => server.close());
+afterEach(() => consoleServer.close());
 
 /** A user as the app registers them: the registration form, then the loader's account request. */
 async function registered(email: string, name = 'मीरा') {
@@ -129,7 +131,7 @@ async function openAccount(client: ConsoleClient, email: string) {
 describe('looking an account up', () => {
   it('finds it by the e-mail exactly as the app sent it, and shows its profile and ads values', async () => {
     const { id } = await registered('Meera.Devi@example.com');
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     const found = await openAccount(client, '  Meera.Devi@example.com ');
     expect([found.status, found.location]).toEqual([303, `/admin/accounts/${id}`]);
     const shown = await client.get(found.location!);
@@ -152,7 +154,7 @@ describe('looking an account up', () => {
     'answers %j with a clear miss, changing nothing',
     async (email) => {
       await registered('Meera.Devi@example.com');
-      const client = await server.signedIn();
+      const client = await consoleServer.signedIn();
       const before = await contents(server.store);
       const miss = await openAccount(client, email);
       expect(miss.status).toBe(404);
@@ -162,7 +164,7 @@ describe('looking an account up', () => {
   );
 
   it('answers an account id that does not exist with 404', async () => {
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     expect((await client.get('/admin/accounts/999999')).status).toBe(404);
     expect((await client.get('/admin/accounts/x')).status).toBe(404);
     const token = await client.tokenFrom('/admin/accounts');
@@ -175,7 +177,7 @@ describe('looking an account up', () => {
 describe('setting an account’s ads', () => {
   it('sets the values and the promo picture the app then reads, and logs the change by account id', async () => {
     const { id } = await registered('buyer@example.com');
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     const token = await client.tokenFrom(`/admin/accounts/${id}`);
     const saved = await client.post(`/admin/accounts/${id}/ads`, {
       _csrf: token,
@@ -222,7 +224,7 @@ describe('setting an account’s ads', () => {
     'refuses %j with the reason, keeping what was typed and changing nothing',
     async (bad, reason) => {
       const { id } = await registered('buyer@example.com');
-      const client = await server.signedIn();
+      const client = await consoleServer.signedIn();
       const token = await client.tokenFrom(`/admin/accounts/${id}`);
       const before = await contents(server.store);
       const account = await findAccount(server.store, 'buyer@example.com');
@@ -239,7 +241,7 @@ describe('setting an account’s ads', () => {
 
   it('records nothing when nothing changed, and refuses a form without its token', async () => {
     const { id } = await registered('buyer@example.com');
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     const token = await client.tokenFrom(`/admin/accounts/${id}`);
     const before = await contents(server.store);
     const same = await client.post(`/admin/accounts/${id}/ads`, { _csrf: token, ...FORM });
@@ -257,7 +259,7 @@ describe('setting an account’s ads', () => {
       .set({ img_url: 'gone' })
       .where('id', '=', id)
       .execute();
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     const page = await client.get(`/admin/accounts/${id}`);
     expect(page.text).toMatch(/value="gone"\s+checked/);
     const saved = await client.post(`/admin/accounts/${id}/ads`, {
@@ -314,7 +316,7 @@ describe('the newest registrations', () => {
         base + (i === 6 ? 5 : i) * 1000,
       );
     }
-    const client = await server.signedIn();
+    const client = await consoleServer.signedIn();
     const first = await client.get('/admin/registrations');
     expect(first.status).toBe(200);
     const names = (text: string) => [...text.matchAll(/>(नाम\d+)</g)].map((m) => m[1]);

@@ -26,6 +26,7 @@ import {
   setVideoNotice,
   textNoticeProblem,
 } from '../domain/notices';
+import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
@@ -44,6 +45,7 @@ import {
 } from './pages';
 import { registerAccountRoutes } from './accountRoutes';
 import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
+import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
@@ -297,11 +299,17 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
 
   app.get(CONSOLE, async (request, reply) => {
-    const pending = await listPendingPosts(store);
+    const [pending, open] = await Promise.all([
+      listPendingPosts(store),
+      countOpenSuggestions(store),
+    ]);
     return page(
       reply,
       200,
-      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), { pending: pending.length }),
+      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), {
+        [`${CONSOLE}posts`]: pending.length,
+        [`${CONSOLE}suggestions`]: open,
+      }),
     );
   });
 
@@ -423,6 +431,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     frame: frameOf,
     page,
   };
+  registerSuggestionRoutes(app, kit);
   registerAccountRoutes(app, kit);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
