@@ -23,13 +23,17 @@ export function addConsoleAdmin(j: Journey): void {
   j.adminWithInput(`${CONSOLE_ADMIN.password}\n`, 'admins', 'add', CONSOLE_ADMIN.name);
 }
 
-/** Opens the sign-in form and signs in; ends on the console's home page. */
-export async function signInToConsole(page: Page, origin: string): Promise<void> {
+/** Opens the sign-in form and signs in (as CONSOLE_ADMIN unless told); ends on the console's home page. */
+export async function signInToConsole(
+  page: Page,
+  origin: string,
+  admin: { name: string; password: string } = CONSOLE_ADMIN,
+): Promise<void> {
   await page.goto(`${origin}admin/signin`);
   await page.getByRole('heading', { name: 'साइन इन' }).waitFor();
   await checkAccessibility(page, 'console: sign-in');
-  await page.getByLabel('नाम').fill(CONSOLE_ADMIN.name);
-  await page.getByLabel('पासवर्ड').fill(CONSOLE_ADMIN.password);
+  await page.getByLabel('नाम').fill(admin.name);
+  await page.getByLabel('पासवर्ड').fill(admin.password);
   await page.getByRole('button', { name: 'साइन इन करें' }).click();
   await page.getByRole('heading', { name: 'मुख्य पृष्ठ' }).waitFor();
 }

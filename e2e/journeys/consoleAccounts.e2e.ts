@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { checkAccessibility } from '../a11y';
+import { addConsoleAdmin, CONSOLE_JOURNEY, PHONE_WINDOW, signInToConsole } from '../consoleSteps';
 import { journey } from '../harness';
 import {
   restartApp,
   returningUserAtHome,
-  signInToConsole,
   TEXT,
   visible,
   waitForAppBar,
@@ -14,21 +14,20 @@ import {
 // The administrator sets a user's ads account in the console; the app reads the account at
 // its next start and follows it: the promo picture chosen shows on home once ads are on.
 
-const ADMIN = { name: 'asha', password: 'journey password 108' };
 const PROMO = 'GET /api/ads_price/promo_2.jpg';
 
 journey(
   'the administrator turns a user’s ads on with a promo picture in the console, and the app shows it at its next start',
-  { viewport: { width: 390, height: 844 }, bypassCSP: true },
+  { ...CONSOLE_JOURNEY, viewport: PHONE_WINDOW },
   async (j) => {
-    j.adminWithInput(`${ADMIN.password}\n`, 'admins', 'add', ADMIN.name);
+    addConsoleAdmin(j);
     j.admin('account', 'set', 'ravi@example.com', 'show_ads=no');
     await returningUserAtHome(j);
     await visible(j.page.getByRole('button', { name: 'मोबाइल वालपेपर' })).waitFor();
     assert.equal(await j.page.getByRole('img', { name: 'प्रचार चित्र' }).count(), 0);
 
     const console = await j.context.newPage();
-    await signInToConsole(console, j.origin, ADMIN);
+    await signInToConsole(console, j.origin);
     await console.getByRole('link', { name: 'विज्ञापन खाते' }).first().click();
     await console.getByRole('heading', { name: 'विज्ञापन खाते' }).waitFor();
     await checkAccessibility(console, 'console: ads accounts');
