@@ -27,6 +27,7 @@ const NAV = [
   { href: `${CONSOLE}posts`, label: 'प्रतीक्षारत पोस्ट' },
   { href: `${CONSOLE}feed`, label: 'प्रकाशित पोस्ट' },
   { href: `${CONSOLE}notice`, label: 'सूचना' },
+  { href: `${CONSOLE}catalogues/`, label: 'संग्रह' },
   { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
 ] as const;
 
@@ -120,6 +121,22 @@ summary{cursor:pointer;text-align:right;color:#7a2e00}
 input[type=text],input[type=password],input[type=url]{font:inherit;width:100%;max-width:24rem;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
 table{border-collapse:collapse;width:100%}
 th,td{text-align:left;padding:.4rem .5rem;border-bottom:1px solid #e4dad2;vertical-align:top;overflow-wrap:anywhere}
+select,input[type=search]{font:inherit;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem;max-width:100%}
+input[type=file]{font:inherit;max-width:100%}
+.sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
+.search{display:flex;flex-wrap:wrap;align-items:end;gap:.5rem 1rem;margin:0 0 1rem}
+.search label{margin:0}
+.items{list-style:none;padding:0;margin:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(14rem,1fr));gap:1rem}
+.item{margin:0;display:flex;flex-direction:column;gap:.25rem}
+.item img{width:100%;height:10rem;object-fit:contain;background:#f3ece6;border-radius:.5rem}
+.item video,.card video{width:100%;max-height:16rem;background:#000;border-radius:.5rem}
+.item audio,.card audio{width:100%}
+.item .name{font-size:1rem;margin:0;overflow-wrap:anywhere}
+.item form{display:flex;flex-wrap:wrap;align-items:center;gap:.5rem}
+.item form label{margin:0}
+a.danger{color:#a1160e}
+progress{width:100%;height:1rem}
+.outcome{list-style:none;padding:0}
 @media (max-width:40rem){table,thead,tbody,tr,th,td{display:block}thead{position:absolute;left:-9999px}tr{border-bottom:1px solid #d9cfc7;padding:.5rem 0}td{border:0;padding:.1rem 0}}
 `;
 }
@@ -160,6 +177,7 @@ export function homePage(frame: PageFrame, counts: { pending: number }): string 
       <li><a href="${CONSOLE}posts">प्रतीक्षारत पोस्ट</a>: ${counts.pending}</li>
       <li><a href="${CONSOLE}feed">प्रकाशित पोस्ट</a></li>
       <li><a href="${CONSOLE}notice">सूचना</a></li>
+      <li><a href="${CONSOLE}catalogues/">संग्रह</a></li>
       <li><a href="${CONSOLE}audit">बदलावों का लेखा</a></li>
     </ul>`,
   );
@@ -240,6 +258,9 @@ const ACTIONS: Record<string, string> = {
   'notice.video': 'वीडियो सूचना रखी',
   'notice.remove': 'सूचना हटाई',
   'account.set': 'विज्ञापन खाता बदला',
+  'catalogue.add': 'संग्रह में जोड़ा',
+  'catalogue.edit': 'संग्रह की चीज़ बदली',
+  'catalogue.remove': 'संग्रह से हटाया',
   'admin.add': 'प्रशासक जोड़ा',
   'admin.remove': 'प्रशासक हटाया',
   'console.sign_in': 'साइन इन',

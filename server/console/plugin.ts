@@ -27,8 +27,11 @@ import {
   textNoticeProblem,
 } from '../domain/notices';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
+import type { CatalogueMedia } from '../store/catalogueMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
+import { registerCatalogueConsole } from './catalogueRoutes';
 import {
   auditPage,
   CONSOLE,
@@ -45,6 +48,13 @@ import {
 export interface ConsoleOptions {
   store: Store;
   media: MediaStore;
+  /** The administrator's uploads into the media folders. */
+  catalogueMedia: CatalogueMedia;
+  /** The shipped demo media. */
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -95,7 +105,7 @@ const NOTICE_DONE: Record<string, Notice> = {
 
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; media-src https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; media-src 'self' https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
@@ -408,6 +418,8 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
       return page(reply, 200, auditPage(frameOf(request, reply, 'बदलावों का लेखा'), shown, older));
     },
   );
+
+  await registerCatalogueConsole(app, options, { frameOf, page, actorOf });
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
