@@ -69,7 +69,12 @@ async function upload(
   const form = new FormData();
   form.append('_csrf', token ?? (await client.tokenFrom(`/admin/catalogues/${catalogue}`)));
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const file of files) form.append('files', new Blob([file.bytes]), file.name);
+  for (const file of files)
+    form.append(
+      'files',
+      new Blob([typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes)]),
+      file.name,
+    );
   const cookie = [...client.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
   const response = await fetch(`${server.origin}/admin/catalogues/${catalogue}/upload`, {
     method: 'POST',
