@@ -25,7 +25,7 @@ import {
 } from '../domain/catalogueItems';
 import { RefusedInput } from '../domain/errors';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
-import { listSuggestions } from '../domain/suggestions';
+import { listSuggestions, markSuggestion } from '../domain/suggestions';
 import type { CatalogueMedia } from '../store/catalogueMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
@@ -77,7 +77,10 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      change an item's category or a tone's title
   catalogue remove <catalogue> <id>  remove an item and its file (a shipped demo file is
                                      kept in server/media but no longer served)
-  suggestions                        list suggestions and complaints, newest first
+  suggestions list [--all]           list open suggestions and complaints, newest first
+                                     (--all: the ones marked done too)
+  suggestions done <id>              mark a suggestion or complaint done
+  suggestions reopen <id>            mark it open again
   registrations                      list registered users, newest first
   admins list                        list the console's administrators
   admins add <name>                  add an administrator; the password is asked for (or read
@@ -94,11 +97,13 @@ class UsageError extends Error {}
 
 const when = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
-function postId(text: string | undefined): number {
+function wholeNumber(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d{1,15}$/.test(text))
-    throw new UsageError('an id is a whole number');
+    throw new UsageError(`${what} is a whole number`);
   return Number(text);
 }
+
+const postId = (text: string | undefined) => wholeNumber(text, 'a post id');
 
 function validDate(text: string): boolean {
   if (text === '0000-00-00') return true;
@@ -339,7 +344,7 @@ async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Pro
     const { options, rest: extra } = readOptions(rest, ['search', 'category', 'before']);
     if (extra.length > 0)
       throw new UsageError('catalogue list takes only --search, --category, --before');
-    const before = options.before === undefined ? undefined : postId(options.before);
+    const before = options.before === undefined ? undefined : wholeNumber(options.before, 'an id');
     const page = await listItems(ctx.store, catalogue, {
       limit: 50,
       ...(options.search === undefined ? {} : { search: options.search }),
@@ -384,7 +389,7 @@ async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Pro
   }
   if (action === 'edit' && rest.length >= 2) {
     const [idText, ...pairs] = rest;
-    const id = postId(idText);
+    const id = wholeNumber(idText, 'an id');
     const fields: ItemFields = {};
     for (const pair of pairs) {
       const eq = pair.indexOf('=');
@@ -407,7 +412,7 @@ async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Pro
     return EXIT.ok;
   }
   if (action === 'remove' && rest.length === 1) {
-    const id = postId(rest[0]);
+    const id = wholeNumber(rest[0], 'an id');
     const item = await removeItem(context, catalogue, id);
     if (!item) {
       ctx.err(`There is no ${catalogue} #${id}.`);
@@ -419,14 +424,43 @@ async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Pro
   throw new UsageError(CATALOGUE_USAGE);
 }
 
-async function suggestions(ctx: AdminContext): Promise<number> {
-  const all = await listSuggestions(ctx.store);
-  if (all.length === 0) ctx.out('No suggestions yet.');
-  for (const s of all) {
-    ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})`);
-    ctx.out(`    ${quoted(s.text)}`);
+async function suggestions(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action = 'list', ...rest] = args;
+  if (action === 'list' && (rest.length === 0 || (rest.length === 1 && rest[0] === '--all'))) {
+    const all = rest[0] === '--all';
+    const found = await listSuggestions(ctx.store, { show: all ? 'all' : 'open' });
+    if (found.length === 0) ctx.out(all ? 'No suggestions yet.' : 'No open suggestions.');
+    for (const s of found) {
+      const done =
+        s.done_at === null ? '' : `  [done ${when(s.done_at)} by ${quoted(s.done_by ?? '')}]`;
+      ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})${done}`);
+      ctx.out(`    ${quoted(s.text)}`);
+    }
+    return EXIT.ok;
   }
-  return EXIT.ok;
+  if ((action === 'done' || action === 'reopen') && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'a suggestion id');
+    const outcome = await markSuggestion(ctx.store, id, action === 'done', ctx.actor);
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no suggestion #${id}.`
+          : `Suggestion #${id} is already ${outcome.done ? 'done' : 'open'}.`,
+      );
+      return EXIT.failed;
+    }
+    await recordChange(
+      ctx.store,
+      ctx.actor,
+      action === 'done' ? 'suggestion.done' : 'suggestion.reopen',
+      `#${id}`,
+    );
+    ctx.out(`Suggestion #${id} ${action === 'done' ? 'marked done' : 'open again'}.`);
+    return EXIT.ok;
+  }
+  throw new UsageError(
+    'suggestions list [--all] | suggestions done <id> | suggestions reopen <id>',
+  );
 }
 
 async function registrations(ctx: AdminContext): Promise<number> {
@@ -498,9 +532,10 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         if (rest.length > 0) throw new UsageError('audit takes no arguments');
         return await audit(ctx);
       case 'suggestions':
+        return await suggestions(ctx, rest);
       case 'registrations':
-        if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
-        return await (command === 'suggestions' ? suggestions(ctx) : registrations(ctx));
+        if (rest.length > 0) throw new UsageError('registrations takes no arguments');
+        return await registrations(ctx);
       case undefined:
       case 'help':
       case '--help':

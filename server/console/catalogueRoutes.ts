@@ -6,7 +6,6 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
-import type { Actor } from '../domain/audit';
 import {
   addItem,
   CATALOGUES,
@@ -22,7 +21,7 @@ import { RefusedInput } from '../domain/errors';
 import { sendFile } from '../http/media';
 import { resolveInside } from '../safePath';
 import { UploadRefused } from '../uploads/checks';
-import { readLeadingFields, receiveParts } from '../uploads/receive';
+import { readLeadingFields, receiveParts, type ReceivedUpload } from '../uploads/receive';
 import {
   CATALOGUE_JS,
   CATALOGUE_PATH,
@@ -38,14 +37,7 @@ import {
 } from './cataloguePages';
 import type { PageFrame } from './pages';
 import type { ConsoleOptions } from './plugin';
-
-/** What the console plugin lends its route modules. */
-export interface ConsoleKit {
-  frameOf(request: FastifyRequest, reply: FastifyReply, title: string): PageFrame;
-  page(reply: FastifyReply, status: number, body: string): FastifyReply;
-  /** The administrator of a request past the session gate. */
-  actorOf(request: FastifyRequest): Actor;
-}
+import { actorOf, fieldOf, idOf, type ConsoleKit, type PageNotice } from './routeKit';
 
 /** Items on one page of a catalogue. */
 export const CATALOGUE_PAGE_SIZE = 24;
@@ -59,18 +51,10 @@ type ItemRequest = FastifyRequest<{
   Querystring: Query;
 }>;
 
-const idOf = (text: string | undefined) =>
-  text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
 const categoryOf = (text: string | undefined) =>
   text !== undefined && /^[0-2]$/.test(text) ? Number(text) : undefined;
 
-function fieldOf(body: unknown, field: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : undefined;
-}
-
-const DONE: Readonly<Record<string, (id: number) => PageFrame['notice']>> = {
+const DONE: Readonly<Record<string, (id: number) => PageNotice>> = {
   edited: (id) => ({ kind: 'done', text: `#${id} बदला गया।` }),
   removed: (id) => ({ kind: 'done', text: `#${id} हटा दिया गया; ऐप की सूचियों में अब नहीं दिखेगा।` }),
   not_found: (id) => ({ kind: 'error', text: `#${id} नहीं मिला।` }),
@@ -81,10 +65,11 @@ const DONE: Readonly<Record<string, (id: number) => PageFrame['notice']>> = {
   }),
 };
 
-export async function registerCatalogueConsole(
+/** The catalogue routes; they also register the multipart reader for the console's uploads. */
+export async function registerCatalogueRoutes(
   app: FastifyInstance,
-  options: ConsoleOptions,
   kit: ConsoleKit,
+  options: ConsoleOptions,
 ): Promise<void> {
   const { store, catalogueMedia: media, shippedDir, uploadLimits: limits } = options;
   await app.register(fastifyMultipart);
@@ -95,14 +80,14 @@ export async function registerCatalogueConsole(
     media,
     shippedDir,
     limits,
-    actor: kit.actorOf(request),
+    actor: actorOf(request),
   });
   const notFound = (request: FastifyRequest, reply: FastifyReply) =>
     kit.page(
       reply,
       404,
       cataloguesPage({
-        ...kit.frameOf(request, reply, 'संग्रह'),
+        ...kit.frame(request, reply, 'संग्रह'),
         notice: { kind: 'error', text: 'ऐसा कोई संग्रह या चीज़ नहीं है।' },
       }),
     );
@@ -124,7 +109,7 @@ export async function registerCatalogueConsole(
   );
 
   app.get(CATALOGUE_PATH, async (request, reply) =>
-    kit.page(reply, 200, cataloguesPage(kit.frameOf(request, reply, 'संग्रह'))),
+    kit.page(reply, 200, cataloguesPage(kit.frame(request, reply, 'संग्रह'))),
   );
 
   app.get(`${CATALOGUE_PATH}:catalogue`, async (request: CatalogueRequest, reply) => {
@@ -144,7 +129,7 @@ export async function registerCatalogueConsole(
     const done = DONE[request.query.done ?? ''];
     const doneId = idOf(request.query.id);
     const frame = {
-      ...kit.frameOf(request, reply, CATALOGUE_TITLES[catalogue]),
+      ...kit.frame(request, reply, CATALOGUE_TITLES[catalogue]),
       notice: done && doneId !== null ? done(doneId) : null,
     };
     const query = { q: search, ...(category === undefined ? {} : { category }) };
@@ -182,57 +167,71 @@ export async function registerCatalogueConsole(
       const { catalogue } = request.params;
       if (!isCatalogueName(catalogue)) return notFound(request, reply);
       const shape = CATALOGUES[catalogue];
-      const frame = kit.frameOf(request, reply, `${CATALOGUE_TITLES[catalogue]}: अपलोड`);
-      const refusedForm = (text: string) =>
-        kit.page(
-          reply,
-          400,
-          uploadResultPage(frame, catalogue, [{ fileName: 'फ़ॉर्म', result: { ok: false, text } }]),
-        );
-      if (!request.uploadParts) return refusedForm('फ़ाइलें multipart/form-data फ़ॉर्म से भेजें।');
+      const frame = kit.frame(request, reply, `${CATALOGUE_TITLES[catalogue]}: अपलोड`);
+      const formRefused = (text: string): [number, string] => [
+        400,
+        uploadResultPage(frame, catalogue, [{ fileName: 'फ़ॉर्म', result: { ok: false, text } }]),
+      ];
+      if (!request.uploadParts)
+        return kit.page(reply, ...formRefused('फ़ाइलें multipart/form-data फ़ॉर्म से भेजें।'));
       const received = await receiveParts(request.uploadParts, {
         fileLimit: limits[shape.kind],
         maxFiles: MAX_FILES_PER_UPLOAD,
         incomingFile: () => media.incomingFile(),
       });
+      // The received files are gone before the answer leaves: what the browser sees next
+      // is only what was kept.
+      let answer: [number, string];
       try {
-        const category = categoryOf(received.fields.category ?? fieldOf(request.body, 'category'));
-        if (shape.categories && category === undefined) return refusedForm('तीन में से एक श्रेणी चुनें।');
-        const title = received.fields.title ?? fieldOf(request.body, 'title') ?? '';
-        if (received.files.length === 0) return refusedForm('कोई फ़ाइल नहीं चुनी गई।');
-        const outcomes: UploadOutcome[] = [];
-        for (const file of received.files) {
-          if (file.path === null) {
-            outcomes.push({
-              fileName: file.fileName,
-              result: { ok: false, text: REFUSAL_TEXT.too_large },
-            });
-            continue;
-          }
-          try {
-            const item = await addItem(
-              contextOf(request),
-              catalogue,
-              { path: file.path, fileName: file.fileName },
-              { ...(category === undefined ? {} : { category }), title },
-            );
-            outcomes.push({ fileName: file.fileName, result: { ok: true, item } });
-          } catch (error) {
-            if (!(error instanceof RefusedInput)) throw error;
-            const text =
-              error instanceof UploadRefused
-                ? REFUSAL_TEXT[error.reason]
-                : 'शीर्षक एक पंक्ति का, 1 से 100 अक्षरों तक होना चाहिए।';
-            outcomes.push({ fileName: file.fileName, result: { ok: false, text } });
-          }
-        }
-        const allAdded = outcomes.every((o) => o.result.ok);
-        return kit.page(reply, allAdded ? 200 : 422, uploadResultPage(frame, catalogue, outcomes));
+        answer = await addUploaded(request, catalogue, received, frame, formRefused);
       } finally {
         await received.discard();
       }
+      return kit.page(reply, ...answer);
     },
   );
+
+  async function addUploaded(
+    request: CatalogueRequest,
+    catalogue: CatalogueName,
+    received: ReceivedUpload,
+    frame: PageFrame,
+    formRefused: (text: string) => [number, string],
+  ): Promise<[number, string]> {
+    const shape = CATALOGUES[catalogue];
+    const category = categoryOf(received.fields.category ?? fieldOf(request.body, 'category'));
+    if (shape.categories && category === undefined) return formRefused('तीन में से एक श्रेणी चुनें।');
+    const title = received.fields.title ?? fieldOf(request.body, 'title');
+    if (received.files.length === 0) return formRefused('कोई फ़ाइल नहीं चुनी गई।');
+    const outcomes: UploadOutcome[] = [];
+    for (const file of received.files) {
+      if (file.path === null) {
+        outcomes.push({
+          fileName: file.fileName,
+          result: { ok: false, text: REFUSAL_TEXT.too_large },
+        });
+        continue;
+      }
+      try {
+        const item = await addItem(
+          contextOf(request),
+          catalogue,
+          { path: file.path, fileName: file.fileName },
+          { ...(category === undefined ? {} : { category }), title },
+        );
+        outcomes.push({ fileName: file.fileName, result: { ok: true, item } });
+      } catch (error) {
+        if (!(error instanceof RefusedInput)) throw error;
+        const text =
+          error instanceof UploadRefused
+            ? REFUSAL_TEXT[error.reason]
+            : 'शीर्षक एक पंक्ति का, 1 से 100 अक्षरों तक होना चाहिए।';
+        outcomes.push({ fileName: file.fileName, result: { ok: false, text } });
+      }
+    }
+    const allAdded = outcomes.every((o) => o.result.ok);
+    return [allAdded ? 200 : 422, uploadResultPage(frame, catalogue, outcomes)];
+  }
 
   app.get(`${CATALOGUE_PATH}:catalogue/:id/thumbnail.jpg`, async (request: ItemRequest, reply) => {
     const { catalogue } = request.params;
@@ -271,9 +270,8 @@ export async function registerCatalogueConsole(
     const back = (done: string) =>
       reply.redirect(`${catalogueHref(catalogue)}?done=${done}&id=${id}`, 303);
     const category = categoryOf(fieldOf(request.body, 'category'));
-    const title = fieldOf(request.body, 'title');
+    const title = shape.title ? fieldOf(request.body, 'title') : undefined;
     if (shape.categories && category === undefined) return back('bad_category');
-    if (shape.title && title === undefined) return back('bad_title');
     try {
       const item = await editItem(contextOf(request), catalogue, id, {
         ...(category === undefined ? {} : { category }),
@@ -299,7 +297,7 @@ export async function registerCatalogueConsole(
       reply,
       200,
       removePage(
-        kit.frameOf(request, reply, `${CATALOGUE_TITLES[catalogue]}: हटाएँ?`),
+        kit.frame(request, reply, `${CATALOGUE_TITLES[catalogue]}: हटाएँ?`),
         catalogue,
         item,
         !uploaded,
