@@ -37,5 +37,10 @@ export const CONSOLE_MENU: readonly MenuEntry[] = [
       `${CONSOLE}catalogues/wallpaper/1/remove`,
     ],
   },
+  {
+    href: `${CONSOLE}accounts`,
+    label: 'विज्ञापन खाते',
+    pages: [`${CONSOLE}accounts/1`, `${CONSOLE}registrations`],
+  },
   { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
 ];

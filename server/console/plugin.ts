@@ -29,6 +29,7 @@ import {
 import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import type { CatalogueMedia } from '../store/catalogueMedia';
+import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import type { UploadLimits } from '../uploads/checks';
@@ -45,6 +46,7 @@ import {
   signInPage,
   type PageFrame,
 } from './pages';
+import { registerAccountRoutes } from './accountRoutes';
 import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
 import { registerSuggestionRoutes } from './suggestionRoutes';
 
@@ -58,6 +60,8 @@ export interface ConsoleOptions {
   uploadLimits: UploadLimits;
   /** The three category names of wallpapers and WhatsApp pictures. */
   categories: readonly string[];
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -429,9 +433,17 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   );
 
   // Each area's routes, behind the same session gate and CSRF check.
-  const kit: ConsoleKit = { store, media, mediaBase: options.mediaBase, frame: frameOf, page };
+  const kit: ConsoleKit = {
+    store,
+    media,
+    homeMedia: options.homeMedia,
+    mediaBase: options.mediaBase,
+    frame: frameOf,
+    page,
+  };
   registerSuggestionRoutes(app, kit);
   await registerCatalogueRoutes(app, kit, options);
+  registerAccountRoutes(app, kit);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
