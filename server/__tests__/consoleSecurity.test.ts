@@ -38,8 +38,12 @@ const consoleRoutes = () => routes.filter((r) => r.url === '/admin' || r.url.sta
 const guarded = () => consoleRoutes().filter((r) => !(`${r.method} ${r.url}` in OPEN));
 const changing = () => consoleRoutes().filter((r) => !READING.has(r.method));
 
+/** Parameter values that name something real, so that a route reached would change it. */
+const SAMPLES: Readonly<Record<string, string>> = { catalogue: 'wallpaper' };
+
 /** The address a route answers at: its parameters filled in (the demo data has an item 1). */
-const addressOf = (route: ServedRoute) => route.url.replace(/:\w+/g, '1').replace(/\*/g, 'x');
+const addressOf = (route: ServedRoute) =>
+  route.url.replace(/:(\w+)/g, (_m, name: string) => SAMPLES[name] ?? '1').replace(/\*/g, 'x');
 
 interface Credentials {
   cookie?: string;
