@@ -5,7 +5,13 @@ import { Header } from './Header';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { afterLaunchSplash } from '@/ui/launchSplash';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from '@/navigation/routes';
+import {
+  INITIAL_ROUTE,
+  ROUTES,
+  type RouteInfo,
+  type RouteName,
+  type StackParamList,
+} from '@/navigation/routes';
 import { SCREENS, type ScreenSource } from './screens';
 import { StackAdSlot } from './StackAdSlot';
 
@@ -94,6 +100,17 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Whether the route's screen is there to be drawn (an early screen, or a first-use one already loaded). */
+export function screenReady(name: RouteName): boolean {
+  return BODIES.some(({ info, body }) => info.name === name && body?.current() != null);
+}
+
+/**
+ * How long after the launch splash is told to go the screens start loading: the first screen
+ * may still be drawing then (the home menu waits for its notice), and must not wait for them.
+ */
+const PRELOAD_DELAY_MS = 300;
+
 /**
  * Loads the screens of first-use routes one after another in idle time, once the first
  * screen is up, so that a first open finds its screen there instead of fetching its file
@@ -104,18 +121,23 @@ export function preloadScreens(): () => void {
     body !== null && body.current() === null ? [body] : [],
   );
   let stopped = false;
-  let cancel: () => void = () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: () => void = () => undefined;
   const next = (): void => {
     const body = pending.shift();
     if (stopped || body === undefined) return;
-    cancel = whenIdle(() => {
+    cancelIdle = whenIdle(() => {
       body.load().then(next, next);
     });
   };
-  cancel = afterLaunchSplash(next);
+  const stopWaiting = afterLaunchSplash(() => {
+    timer = setTimeout(next, PRELOAD_DELAY_MS);
+  });
   return () => {
     stopped = true;
-    cancel();
+    stopWaiting();
+    clearTimeout(timer);
+    cancelIdle();
   };
 }
 
