@@ -65,7 +65,8 @@ function exportsOf(file, seen = new Set()) {
       const target = moduleFile(file, node.source.value);
       const inner = exportsOf(target, seen);
       for (const s of node.specifiers) {
-        if (s.type === 'ExportNamespaceSpecifier') put(s.exported.name, { file: target, imported: '*' });
+        if (s.type === 'ExportNamespaceSpecifier')
+          put(s.exported.name, { file: target, imported: '*' });
         else if (s.type === 'ExportSpecifier') {
           const local = s.local.name;
           put(s.exported.name, inner.get(local) ?? { file: target, imported: local });
