@@ -12,8 +12,9 @@ import { noticeFor, setTextNotice } from '../domain/notices';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
 import { listSuggestions, saveSuggestion } from '../domain/suggestions';
-import { folderHomeMedia } from '../store/homeMedia';
+import { folderCatalogueMedia } from '../store/catalogueMedia';
 import { folderMedia } from '../store/media';
+import { DEFAULT_UPLOAD_LIMITS } from '../uploads/checks';
 import { openTestStore, type TestStore } from './testStore';
 
 let dataDir: string;
@@ -30,7 +31,10 @@ function admin(...args: string[]): Promise<number> {
   return runAdmin(args, {
     store,
     media: folderMedia(path.join(dataDir, 'uploads')),
-    homeMedia: folderHomeMedia(path.join(dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
+    catalogueMedia: folderCatalogueMedia(path.join(dataDir, 'uploads')),
+    shippedDir: SHIPPED_MEDIA_DIR,
+    uploadLimits: DEFAULT_UPLOAD_LIMITS,
+    categories: ['bhagwan', 'tyohar', 'prakriti'],
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),

@@ -8,6 +8,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
+import type { AccountDefaults } from '../config';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   checkSignIn,
@@ -28,9 +29,11 @@ import {
 } from '../domain/notices';
 import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
-import type { HomeMedia } from '../store/homeMedia';
+import type { CatalogueMedia } from '../store/catalogueMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
   auditPage,
   CONSOLE,
@@ -44,14 +47,22 @@ import {
   type PageFrame,
 } from './pages';
 import { registerAccountRoutes } from './accountRoutes';
+import { registerHomePictureRoutes } from './homePictureRoutes';
 import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
 import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
+  /** What a new ads account gets (its promo picture must stay). */
+  accountDefaults: AccountDefaults;
   media: MediaStore;
-  /** The home screen's pictures (adverts, promo pictures, menu icons). */
-  homeMedia: HomeMedia;
+  /** The administrator's uploads into the media folders. */
+  catalogueMedia: CatalogueMedia;
+  /** The shipped demo media. */
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -102,7 +113,7 @@ const NOTICE_DONE: Record<string, Notice> = {
 
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; media-src https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; media-src 'self' https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
@@ -426,13 +437,14 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   const kit: ConsoleKit = {
     store,
     media,
-    homeMedia: options.homeMedia,
     mediaBase: options.mediaBase,
     frame: frameOf,
     page,
   };
   registerSuggestionRoutes(app, kit);
-  registerAccountRoutes(app, kit);
+  await registerCatalogueRoutes(app, kit, options);
+  registerAccountRoutes(app, kit, options);
+  await registerHomePictureRoutes(app, kit, options);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
