@@ -22,7 +22,7 @@ const ICON = 'app_menu/status.jpg';
 /** The colour of the middle pixel of the picture the app drew from `address`. */
 async function drawnColour(page: Page, address: string): Promise<[number, number, number]> {
   const handle = await page.waitForFunction((part) => {
-    const img = [...document.querySelectorAll('img')].find((i) => i.src.includes(part));
+    const img = Array.from(document.querySelectorAll('img')).find((i) => i.src.includes(part));
     return img && img.complete && img.naturalWidth > 0 ? img : null;
   }, address);
   return handle.evaluate((img) => {

@@ -18,10 +18,11 @@ import type { ConsoleClient } from './consoleClient';
 import { everything, startConsoleServer, type ConsoleServer } from './consoleServer';
 import { settings, type TestServer } from './harness';
 
-const picture = (colour: string, format: 'png' | 'jpeg') =>
-  sharp({ create: { width: 48, height: 48, channels: 3, background: colour } })
-    [format]()
-    .toBuffer();
+/** A picture of one colour, as a PNG or JPEG file's bytes. */
+function picture(colour: string, format: 'png' | 'jpeg'): Promise<Buffer> {
+  const plain = sharp({ create: { width: 48, height: 48, channels: 3, background: colour } });
+  return (format === 'png' ? plain.png() : plain.jpeg()).toBuffer();
+}
 
 let consoleServer: ConsoleServer;
 let server: TestServer;
