@@ -231,6 +231,55 @@ describe('uploads', () => {
   });
 });
 
+describe('every catalogue', () => {
+  const CATALOGUES: [CatalogueName, string, Record<string, unknown>, string, Buffer, string][] = [
+    [
+      'wallpaper',
+      ENDPOINTS.fetchwallpaper,
+      { option: 'new', category: 'all' },
+      'wallpaper',
+      JPEG,
+      'image/jpeg',
+    ],
+    ['dp', ENDPOINTS.fetchdp, { option: 'new', category: 'all' }, 'whatsappdp', PNG, 'image/jpeg'],
+    ['thought', ENDPOINTS.fetchImages, { option: 'new' }, 'image_collection', JPEG, 'image/jpeg'],
+    ['video', ENDPOINTS.fetchvideostatus, { user_id: 1 }, 'videostatus', MP4, 'video/mp4'],
+    ['ringtone', ENDPOINTS.fetchRingTone, { orderby: 'id' }, 'ringtone', MP3, 'audio/mpeg'],
+  ];
+
+  it.each(CATALOGUES)(
+    '%s: an upload is the first item of the app’s newest-first page, at the address the app forms',
+    async (catalogue, endpoint, body, folder, bytes, type) => {
+      const extension = folder === 'videostatus' ? 'mp4' : folder === 'ringtone' ? 'mp3' : 'jpg';
+      const answer = await upload(catalogue, [{ name: `नई_चीज़.${extension}`, bytes }], {
+        category: '2',
+        title: 'नया शीर्षक',
+      });
+      expect(answer.added).toEqual(['नई_चीज़']);
+      const page = asPage((await server.post(endpoint, { pageParam: 1, ...body })).body);
+      const first = page.data[0]!;
+      const name = String(catalogue === 'ringtone' ? first.url : first.name);
+      expect(name).toBe('नई_चीज़');
+      const file = await mediaGet(`${folder}/${encodeURIComponent(name)}.${extension}`);
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, type]);
+      // Found by its name (a tone by its title too) in the console's search.
+      const search = catalogue === 'ringtone' ? 'शीर्षक' : 'चीज़';
+      const found = await listItems(server.store, catalogue, { limit: 5, search });
+      expect(found.items.map((i) => i.name)).toEqual(['नई_चीज़']);
+    },
+  );
+
+  it('refuses more files than one upload may carry, keeping none of them', async () => {
+    const files = Array.from({ length: 21 }, (_, i) => ({ name: `f${i}.jpg`, bytes: JPEG }));
+    const answer = await upload('thought', files);
+    expect(answer.status).toBe(413);
+    expect(uploadedFiles()).toEqual([]);
+    expect((await listItems(server.store, 'thought', { limit: 1, search: 'f1' })).items).toEqual(
+      [],
+    );
+  });
+});
+
 describe('the catalogue pages', () => {
   it('lists newest first with counts and thumbnails, searches by name, pages older items', async () => {
     await upload('wallpaper', [{ name: 'नया_चित्र.jpg', bytes: JPEG }], { category: '2' });
