@@ -53,6 +53,9 @@ function uploadedFiles(): string[] {
     .sort();
 }
 
+/** The Cookie header the console client would send. */
+const cookieOf = (c: ConsoleClient) => [...c.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+
 interface Upload {
   status: number;
   text: string;
@@ -76,7 +79,7 @@ async function upload(
       new Blob([typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes)]),
       file.name,
     );
-  const cookie = [...client.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  const cookie = cookieOf(client);
   const response = await fetch(`${server.origin}/admin/catalogues/${catalogue}/upload`, {
     method: 'POST',
     headers: cookie ? { Cookie: cookie } : {},
@@ -313,7 +316,7 @@ describe('the catalogue pages', () => {
     const shippedThumb = await fetch(
       `${server.origin}/admin/catalogues/wallpaper/${shippedId}/thumbnail.jpg`,
       {
-        headers: { Cookie: [...client.cookies].map(([k, v]) => `${k}=${v}`).join('; ') },
+        headers: { Cookie: cookieOf(client) },
       },
     );
     expect(shippedThumb.status).toBe(200);
@@ -381,11 +384,19 @@ describe('the catalogue pages', () => {
     const shippedItem = (
       await listItems(server.store, 'wallpaper', { limit: 1, search: 'श्री_गणेश' })
     ).items[0]!;
+    // Its thumbnail, made when the console first showed it, goes with it.
+    const thumbnail = await fetch(
+      `${server.origin}/admin/catalogues/wallpaper/${shippedItem.id}/thumbnail.jpg`,
+      { headers: { Cookie: cookieOf(client) } },
+    );
+    expect(thumbnail.status).toBe(200);
+    expect(uploadedFiles()).toEqual(['.thumbnails/wallpaper/श्री_गणेश.jpg']);
     const second = await client.get(`/admin/catalogues/wallpaper/${shippedItem.id}/remove`);
     expect(second.text).toContain('डेमो की फ़ाइल');
     await client.post(`/admin/catalogues/wallpaper/${shippedItem.id}/remove`, {
       _csrf: second.csrf!,
     });
+    expect(uploadedFiles()).toEqual(['.withdrawn/wallpaper/श्री_गणेश.jpg']);
     expect((await mediaGet(`wallpaper/${encodeURIComponent('श्री_गणेश')}.jpg`)).status).toBe(404);
     expect(fs.existsSync(path.join(SHIPPED_MEDIA_DIR, 'wallpaper', 'श्री_गणेश.jpg'))).toBe(true);
     // Its name stays taken: a new upload of it gets a suffix rather than bringing it back.
