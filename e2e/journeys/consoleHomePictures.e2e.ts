@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../a11y';
+import { addConsoleAdmin, CONSOLE_JOURNEY, PHONE_WINDOW, signInToConsole } from '../consoleSteps';
 import { journey } from '../harness';
-import {
-  restartApp,
-  returningUserAtHome,
-  signInToConsole,
-  TEXT,
-  visible,
-  waitForAppBar,
-} from '../steps';
+import { restartApp, returningUserAtHome, TEXT, visible, waitForAppBar } from '../steps';
 
 // The administrator replaces a menu icon of the home screen in the console (a PNG sent for a
 // JPEG icon, which the server keeps as JPEG under its name); the app shows the new icon at
 // its next start.
 
-const ADMIN = { name: 'asha', password: 'journey password 108' };
 const ICON = 'app_menu/status.jpg';
 
 /** The colour of the middle pixel of the picture the app drew from `address`. */
@@ -41,15 +34,15 @@ const isRed = ([r, g, b]: [number, number, number]) => r > 200 && g < 60 && b < 
 
 journey(
   'the administrator replaces the video status menu icon in the console, and the app’s home shows it at its next start',
-  { viewport: { width: 390, height: 844 }, bypassCSP: true },
+  { ...CONSOLE_JOURNEY, viewport: PHONE_WINDOW },
   async (j) => {
-    j.adminWithInput(`${ADMIN.password}\n`, 'admins', 'add', ADMIN.name);
+    addConsoleAdmin(j);
     await returningUserAtHome(j);
     await visible(j.page.getByRole('button', { name: 'वीडियो स्टेटस' })).waitFor();
     assert.equal(isRed(await drawnColour(j.page, ICON)), false);
 
     const console = await j.context.newPage();
-    await signInToConsole(console, j.origin, ADMIN);
+    await signInToConsole(console, j.origin);
     await console.getByRole('link', { name: 'होम स्क्रीन के चित्र' }).first().click();
     await console.getByRole('heading', { name: 'होम स्क्रीन के चित्र' }).waitFor();
     await checkAccessibility(console, 'console: home screen pictures');
