@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -39,7 +39,10 @@ function screenLoader(source: ScreenSource): ScreenBody {
 
 /**
  * One route's screen with its app bar; the placeholder stands in while the screen is not
- * built yet. A render error stays inside the route (see RouteErrorBoundary).
+ * built yet. A render error stays inside the route (see RouteErrorBoundary). Screens take
+ * no props (they read their route and navigation through hooks, which follow their own
+ * changes), so a screen further down the stack is not drawn again each time another route
+ * is opened over it.
  */
 function routeScreen(info: RouteInfo, source: ScreenSource | undefined): ComponentType {
   const body = source === undefined ? null : screenLoader(source);
@@ -70,7 +73,7 @@ function routeScreen(info: RouteInfo, source: ScreenSource | undefined): Compone
     );
   }
   RouteScreen.displayName = `Route(${info.name})`;
-  return RouteScreen;
+  return memo(RouteScreen);
 }
 
 // Built once, so that a screen is never remounted by a new component type.

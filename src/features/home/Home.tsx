@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import {
@@ -35,6 +36,7 @@ export function Home(): React.JSX.Element {
   const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
   const { width } = useWindowDimensions();
+  const queryClient = useQueryClient();
 
   const { loading, notice } = useAdminMessage(language);
   useNotificationOpening(navigation);
@@ -83,6 +85,7 @@ export function Home(): React.JSX.Element {
             accessibilityRole="button"
             style={styles.card}
             onPress={() => {
+              card.start?.(queryClient);
               raiseAdApeal();
               navigation.dispatch(CommonActions.navigate(card.route));
             }}
