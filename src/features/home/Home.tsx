@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
@@ -22,6 +21,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal, user_language } from '@/state/atoms';
 import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
+import { useWindowWidth } from '@/ui/useWindowWidth';
 import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
 import { NoticeWindow } from './NoticeWindow';
@@ -35,7 +35,7 @@ export function Home(): React.JSX.Element {
   const word = useWord();
   const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const queryClient = useQueryClient();
 
   const { loading, notice } = useAdminMessage(language);
