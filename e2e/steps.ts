@@ -426,3 +426,31 @@ export async function expectAsWideAsCard(
     `${what}: picture ${p.x}+${p.width}, card ${c.x}+${c.width}`,
   );
 }
+
+/** An administrator signs in to the server's console on `page` and reaches its home page. */
+export async function signInToConsole(
+  page: Page,
+  origin: string,
+  admin: { name: string; password: string },
+): Promise<void> {
+  await page.goto(`${origin}admin/signin`);
+  await page.getByLabel('नाम').fill(admin.name);
+  await page.getByLabel('पासवर्ड').fill(admin.password);
+  await page.getByRole('button', { name: 'साइन इन करें' }).click();
+  await page.getByRole('heading', { name: 'मुख्य पृष्ठ' }).waitFor();
+}
+
+/** The drawer's suggestion form, filled and sent with the given name; ends on the thank-you alert. */
+export async function sendSuggestion(page: Page, name: string, text: string): Promise<void> {
+  const title = 'सुझाव/शिकायत';
+  await openDrawer(page);
+  await page.getByTestId('drawer').getByRole('button', { name: title, exact: true }).click();
+  await waitForAppBar(page, title);
+  const nameField = visible(
+    page.getByLabel('स्वयं का नाम या प्रतिष्ठान का नाम', { exact: true }).and(page.locator('input')),
+  );
+  await nameField.fill(name);
+  await visible(page.getByLabel(title, { exact: true }).and(page.locator('textarea'))).fill(text);
+  await visible(page.getByText('सबमिट करें', { exact: true })).click();
+  await waitForText(page, 'विशेष धन्यवाद');
+}

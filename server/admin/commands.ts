@@ -1,6 +1,13 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
+import path from 'node:path';
 import type { AccountDefaults } from '../config';
-import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
+import { findAccount, listRegistrations, setAdsFields } from '../domain/accounts';
+import {
+  adsChangeSubject,
+  readAdsFields,
+  type AdsFieldProblem,
+  type AdsFields,
+} from '../domain/adsFields';
 import {
   clearNotices,
   listNotices,
@@ -10,16 +17,39 @@ import {
 } from '../domain/notices';
 import { addAdmin, listAdmins, removeAdmin } from '../domain/admins';
 import { listChanges, recordChange, type Actor } from '../domain/audit';
+import {
+  addItem,
+  CATALOGUE_NAMES,
+  CATALOGUES,
+  editItem,
+  isCatalogueName,
+  listItems,
+  removeItem,
+  type CatalogueItem,
+  type CatalogueName,
+  type ItemFields,
+} from '../domain/catalogueItems';
 import { RefusedInput } from '../domain/errors';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
-import { listSuggestions } from '../domain/suggestions';
+import { listSuggestions, markSuggestion } from '../domain/suggestions';
+import type { CatalogueMedia } from '../store/catalogueMedia';
+import { promoNames, type HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
 import { escapeControls, quoted } from './shown';
 
 export interface AdminContext {
   store: Store;
   media: MediaStore;
+  /** Uploads into the media folders (catalogue files), the shipped demo media beside them. */
+  catalogueMedia: CatalogueMedia;
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   accountDefaults: AccountDefaults;
   out: (line: string) => void;
   err: (line: string) => void;
@@ -44,8 +74,23 @@ export const USAGE = `Usage: npm run admin -- <command>
   account set <email> <field>=<value>...
                                      fields: show_ads=yes|no perclick=<n> rewardvalue=<n>
                                      plan_expired=<YYYY-MM-DD>|0000-00-00
+                                     img_url=<promo picture name>
                                      (an unknown e-mail gets a new account first)
-  suggestions                        list suggestions and complaints, newest first
+  catalogue list <catalogue> [--search <text>] [--category <name>] [--before <id>]
+                                     list a catalogue's items, newest first, 50 at a time
+                                     (catalogues: wallpaper, dp, thought, video, ringtone)
+  catalogue add <catalogue> <file>... [--category <name>] [--title <title>]
+                                     add items from files, checked by their content
+                                     (wallpaper and dp need a category; a tone's title
+                                     defaults to its file's name)
+  catalogue edit <catalogue> <id> category=<name> | title=<title>
+                                     change an item's category or a tone's title
+  catalogue remove <catalogue> <id>  remove an item and its file (a shipped demo file is
+                                     kept in server/media but no longer served)
+  suggestions list [--all]           list open suggestions and complaints, newest first
+                                     (--all: the ones marked done too)
+  suggestions done <id>              mark a suggestion or complaint done
+  suggestions reopen <id>            mark it open again
   registrations                      list registered users, newest first
   admins list                        list the console's administrators
   admins add <name>                  add an administrator; the password is asked for (or read
@@ -62,48 +107,43 @@ class UsageError extends Error {}
 
 const when = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
-function postId(text: string | undefined): number {
+function wholeNumber(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d{1,15}$/.test(text))
-    throw new UsageError('a post id is a whole number');
+    throw new UsageError(`${what} is a whole number`);
   return Number(text);
 }
 
-function validDate(text: string): boolean {
-  if (text === '0000-00-00') return true;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.toISOString().slice(0, 10) === text;
+const postId = (text: string | undefined) => wholeNumber(text, 'a post id');
+
+function problemText(problem: AdsFieldProblem): string {
+  switch (problem.reason) {
+    case 'none_given':
+      return 'account set needs at least one field=value';
+    case 'unknown_field':
+      return `unknown field "${problem.field}" (show_ads, perclick, rewardvalue, plan_expired, img_url)`;
+    case 'repeated':
+      return `${problem.field} is given twice`;
+    case 'not_yes_no':
+      return 'show_ads must be yes or no';
+    case 'not_whole_number':
+      return `${problem.field} must be a whole number (0 or more)`;
+    case 'not_a_date':
+      return 'plan_expired must be a date YYYY-MM-DD or 0000-00-00';
+    case 'no_such_promo':
+      return `img_url: there is no promo picture "${problem.value}"`;
+  }
 }
 
 /** Reads field=value pairs of `account set`; every problem is a usage error naming the pair. */
-export function readAdsFields(pairs: readonly string[]): AdsFields {
-  if (pairs.length === 0) throw new UsageError('account set needs at least one field=value');
-  const fields: AdsFields = {};
-  for (const pair of pairs) {
+async function adsFieldsOf(ctx: AdminContext, pairs: readonly string[]): Promise<AdsFields> {
+  const entries = pairs.map((pair) => {
     const eq = pair.indexOf('=');
-    const key = eq > 0 ? pair.slice(0, eq) : pair;
-    const value = eq > 0 ? pair.slice(eq + 1) : '';
     if (eq <= 0) throw new UsageError(`"${pair}" is not field=value`);
-    if (key === 'show_ads') {
-      if (value !== 'yes' && value !== 'no') throw new UsageError('show_ads must be yes or no');
-      fields.show_ads = value;
-    } else if (key === 'perclick' || key === 'rewardvalue') {
-      if (!/^\d{1,6}$/.test(value))
-        throw new UsageError(`${key} must be a whole number (0 or more)`);
-      fields[key] = Number(value);
-    } else if (key === 'plan_expired') {
-      if (!validDate(value)) {
-        throw new UsageError('plan_expired must be a date YYYY-MM-DD or 0000-00-00');
-      }
-      fields.plan_expired = value;
-    } else {
-      throw new UsageError(
-        `unknown field "${key}" (show_ads, perclick, rewardvalue, plan_expired)`,
-      );
-    }
-  }
-  return fields;
+    return [pair.slice(0, eq), pair.slice(eq + 1)] as const;
+  });
+  const reading = readAdsFields(entries, await promoNames(ctx.homeMedia));
+  if (!reading.ok) throw new UsageError(problemText(reading.problem));
+  return reading.fields;
 }
 
 async function posts(ctx: AdminContext, args: readonly string[]): Promise<number> {
@@ -228,7 +268,7 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
   if (email === undefined || email.trim() === '')
     throw new UsageError('account needs an e-mail address');
   if (action === 'show' && pairs.length === 0) {
-    const record = await findAccount(ctx.store, email);
+    const record = await findAccount(ctx.store, email.trim());
     if (!record) {
       ctx.err(`No account for ${quoted(email)}.`);
       return EXIT.failed;
@@ -237,23 +277,194 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
     return EXIT.ok;
   }
   if (action === 'set') {
-    const fields = readAdsFields(pairs);
-    const record = await setAdsFields(ctx.store, email, fields, ctx.accountDefaults);
-    await recordChange(ctx.store, ctx.actor, 'account.set', `${email} ${pairs.join(' ')}`);
+    const fields = await adsFieldsOf(ctx, pairs);
+    const record = await setAdsFields(ctx.store, email.trim(), fields, ctx.accountDefaults);
+    // The account by its id: the log names no e-mail address.
+    await recordChange(ctx.store, ctx.actor, 'account.set', adsChangeSubject(record.id, fields));
     ctx.out(escapeControls(JSON.stringify(record)));
     return EXIT.ok;
   }
   throw new UsageError('account show <email> | account set <email> <field>=<value>...');
 }
 
-async function suggestions(ctx: AdminContext): Promise<number> {
-  const all = await listSuggestions(ctx.store);
-  if (all.length === 0) ctx.out('No suggestions yet.');
-  for (const s of all) {
-    ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})`);
-    ctx.out(`    ${quoted(s.text)}`);
+const CATALOGUE_USAGE =
+  'catalogue list|add|edit|remove <catalogue> ... (catalogues: ' + CATALOGUE_NAMES.join(', ') + ')';
+
+function categoryIndex(ctx: AdminContext, name: string): number {
+  const index = ctx.categories.indexOf(name);
+  if (index === -1) {
+    throw new UsageError(`unknown category "${name}" (categories: ${ctx.categories.join(', ')})`);
   }
-  return EXIT.ok;
+  return index;
+}
+
+/** Reads "--name value" options; the rest stay in order. */
+function readOptions(
+  args: readonly string[],
+  names: readonly string[],
+): { options: Record<string, string>; rest: string[] } {
+  const options: Record<string, string> = {};
+  const rest: string[] = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i]!;
+    if (arg.startsWith('--')) {
+      const name = arg.slice(2);
+      if (!names.includes(name) || args[i + 1] === undefined)
+        throw new UsageError(
+          `"${arg}" is not an option here (${names.map((n) => `--${n}`).join(', ')})`,
+        );
+      options[name] = args[i + 1]!;
+      i += 1;
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { options, rest };
+}
+
+function itemLine(ctx: AdminContext, catalogue: CatalogueName, item: CatalogueItem): string {
+  const shape = CATALOGUES[catalogue];
+  const parts = [`#${item.id}`, quoted(item.name)];
+  if (item.title !== null) parts.push(`title ${quoted(item.title)}`, `${item.sizeKb} KB`);
+  if (item.category !== null)
+    parts.push(`category ${ctx.categories[item.category] ?? item.category}`);
+  parts.push(`${shape.countColumn} ${item.count}`);
+  parts.push(`${shape.folder}/${item.name}.${shape.extension}`);
+  return parts.join('  ');
+}
+
+async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action, catalogue, ...rest] = args;
+  if (catalogue === undefined || !isCatalogueName(catalogue)) throw new UsageError(CATALOGUE_USAGE);
+  const shape = CATALOGUES[catalogue];
+  const context = {
+    store: ctx.store,
+    media: ctx.catalogueMedia,
+    shippedDir: ctx.shippedDir,
+    limits: ctx.uploadLimits,
+    actor: ctx.actor,
+  };
+  if (action === 'list') {
+    const { options, rest: extra } = readOptions(rest, ['search', 'category', 'before']);
+    if (extra.length > 0)
+      throw new UsageError('catalogue list takes only --search, --category, --before');
+    const before = options.before === undefined ? undefined : wholeNumber(options.before, 'an id');
+    const page = await listItems(ctx.store, catalogue, {
+      limit: 50,
+      ...(options.search === undefined ? {} : { search: options.search }),
+      ...(options.category === undefined ? {} : { category: categoryIndex(ctx, options.category) }),
+      ...(before === undefined ? {} : { before }),
+    });
+    if (page.items.length === 0) ctx.out('No items.');
+    for (const item of page.items) ctx.out(itemLine(ctx, catalogue, item));
+    if (page.older !== null) ctx.out(`More: --before ${page.older}`);
+    return EXIT.ok;
+  }
+  if (action === 'add') {
+    const { options, rest: files } = readOptions(rest, ['category', 'title']);
+    if (files.length === 0) throw new UsageError('catalogue add needs at least one file');
+    if (shape.categories && options.category === undefined)
+      throw new UsageError(`${catalogue} items need --category <name>`);
+    const fields: ItemFields = {};
+    if (options.category !== undefined && shape.categories)
+      fields.category = categoryIndex(ctx, options.category);
+    if (options.title !== undefined && shape.title) fields.title = options.title;
+    let failed = 0;
+    for (const file of files) {
+      try {
+        const item = await addItem(
+          context,
+          catalogue,
+          { path: file, fileName: path.basename(file) },
+          fields,
+        );
+        ctx.out(`Added ${itemLine(ctx, catalogue, item)}`);
+      } catch (error) {
+        const known =
+          error instanceof RefusedInput || (error as NodeJS.ErrnoException).code === 'ENOENT';
+        if (!known) throw error;
+        failed += 1;
+        ctx.err(
+          `Not added ${quoted(file)}: ${escapeControls(error instanceof RefusedInput ? error.message : 'no such file')}`,
+        );
+      }
+    }
+    return failed === 0 ? EXIT.ok : EXIT.failed;
+  }
+  if (action === 'edit' && rest.length >= 2) {
+    const [idText, ...pairs] = rest;
+    const id = wholeNumber(idText, 'an id');
+    const fields: ItemFields = {};
+    for (const pair of pairs) {
+      const eq = pair.indexOf('=');
+      const key = eq > 0 ? pair.slice(0, eq) : pair;
+      const value = pair.slice(eq + 1);
+      if (key === 'category' && shape.categories && eq > 0)
+        fields.category = categoryIndex(ctx, value);
+      else if (key === 'title' && shape.title && eq > 0) fields.title = value;
+      else
+        throw new UsageError(
+          `${catalogue} items take ${shape.categories ? 'category=<name>' : shape.title ? 'title=<title>' : 'no fields'}`,
+        );
+    }
+    const item = await editItem(context, catalogue, id, fields);
+    if (!item) {
+      ctx.err(`There is no ${catalogue} #${id}.`);
+      return EXIT.failed;
+    }
+    ctx.out(`Changed ${itemLine(ctx, catalogue, item)}`);
+    return EXIT.ok;
+  }
+  if (action === 'remove' && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'an id');
+    const item = await removeItem(context, catalogue, id);
+    if (!item) {
+      ctx.err(`There is no ${catalogue} #${id}.`);
+      return EXIT.failed;
+    }
+    ctx.out(`Removed ${itemLine(ctx, catalogue, item)}`);
+    return EXIT.ok;
+  }
+  throw new UsageError(CATALOGUE_USAGE);
+}
+
+async function suggestions(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action = 'list', ...rest] = args;
+  if (action === 'list' && (rest.length === 0 || (rest.length === 1 && rest[0] === '--all'))) {
+    const all = rest[0] === '--all';
+    const found = await listSuggestions(ctx.store, { show: all ? 'all' : 'open' });
+    if (found.length === 0) ctx.out(all ? 'No suggestions yet.' : 'No open suggestions.');
+    for (const s of found) {
+      const done =
+        s.done_at === null ? '' : `  [done ${when(s.done_at)} by ${quoted(s.done_by ?? '')}]`;
+      ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})${done}`);
+      ctx.out(`    ${quoted(s.text)}`);
+    }
+    return EXIT.ok;
+  }
+  if ((action === 'done' || action === 'reopen') && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'a suggestion id');
+    const outcome = await markSuggestion(ctx.store, id, action === 'done', ctx.actor);
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no suggestion #${id}.`
+          : `Suggestion #${id} is already ${outcome.done ? 'done' : 'open'}.`,
+      );
+      return EXIT.failed;
+    }
+    await recordChange(
+      ctx.store,
+      ctx.actor,
+      action === 'done' ? 'suggestion.done' : 'suggestion.reopen',
+      `#${id}`,
+    );
+    ctx.out(`Suggestion #${id} ${action === 'done' ? 'marked done' : 'open again'}.`);
+    return EXIT.ok;
+  }
+  throw new UsageError(
+    'suggestions list [--all] | suggestions done <id> | suggestions reopen <id>',
+  );
 }
 
 async function registrations(ctx: AdminContext): Promise<number> {
@@ -319,13 +530,16 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         return await account(ctx, rest);
       case 'admins':
         return await admins(ctx, rest);
+      case 'catalogue':
+        return await catalogueCommand(ctx, rest);
       case 'audit':
         if (rest.length > 0) throw new UsageError('audit takes no arguments');
         return await audit(ctx);
       case 'suggestions':
+        return await suggestions(ctx, rest);
       case 'registrations':
-        if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
-        return await (command === 'suggestions' ? suggestions(ctx) : registrations(ctx));
+        if (rest.length > 0) throw new UsageError('registrations takes no arguments');
+        return await registrations(ctx);
       case undefined:
       case 'help':
       case '--help':

@@ -17,7 +17,7 @@ import {
   startSession,
   type ConsoleSession,
 } from '../domain/admins';
-import { listChanges, recordChange, type Actor } from '../domain/audit';
+import { listChanges, recordChange } from '../domain/audit';
 import {
   clearNotices,
   isPlayableVideoAddress,
@@ -26,9 +26,14 @@ import {
   setVideoNotice,
   textNoticeProblem,
 } from '../domain/notices';
+import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
+import type { CatalogueMedia } from '../store/catalogueMedia';
+import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
   auditPage,
   CONSOLE,
@@ -41,10 +46,22 @@ import {
   signInPage,
   type PageFrame,
 } from './pages';
+import { registerAccountRoutes } from './accountRoutes';
+import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
+import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
   media: MediaStore;
+  /** The administrator's uploads into the media folders. */
+  catalogueMedia: CatalogueMedia;
+  /** The shipped demo media. */
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -95,7 +112,7 @@ const NOTICE_DONE: Record<string, Notice> = {
 
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; media-src https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; media-src 'self' https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
@@ -292,11 +309,17 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
 
   app.get(CONSOLE, async (request, reply) => {
-    const pending = await listPendingPosts(store);
+    const [pending, open] = await Promise.all([
+      listPendingPosts(store),
+      countOpenSuggestions(store),
+    ]);
     return page(
       reply,
       200,
-      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), { pending: pending.length }),
+      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), {
+        [`${CONSOLE}posts`]: pending.length,
+        [`${CONSOLE}suggestions`]: open,
+      }),
     );
   });
 
@@ -409,6 +432,19 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     },
   );
 
+  // Each area's routes, behind the same session gate and CSRF check.
+  const kit: ConsoleKit = {
+    store,
+    media,
+    homeMedia: options.homeMedia,
+    mediaBase: options.mediaBase,
+    frame: frameOf,
+    page,
+  };
+  registerSuggestionRoutes(app, kit);
+  await registerCatalogueRoutes(app, kit, options);
+  registerAccountRoutes(app, kit);
+
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
     page(
@@ -422,22 +458,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
 // What CSRF tokens are bound to: the session, or the sign-in form of a browser without one.
 const userInfoOf = (request: FastifyRequest) => request.consoleSession?.id ?? 'signed out';
 
-const consoleActor = (name: string): Actor => ({ via: 'console', name });
-/** The administrator of a request past the session gate. */
-const actorOf = (request: FastifyRequest): Actor =>
-  consoleActor(request.consoleSession!.admin.name);
-
-function fieldOf(body: unknown, field: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
-}
-
 const nameOf = (body: unknown) => fieldOf(body, 'name').trim().toLowerCase().slice(0, 64);
-
-function idOf(text: string): number | null {
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
-}
 
 function noticeOf(query: Record<string, string>): Notice {
   const make = DONE[query.done ?? ''];

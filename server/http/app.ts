@@ -16,7 +16,10 @@ import { consoleCookieKey } from '../console/cookieKey';
 import { consolePlugin } from '../console/plugin';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
+import { folderCatalogueMedia } from '../store/catalogueMedia';
+import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from '../uploads/checks';
 import { openStore, type Store } from '../store/store';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
@@ -65,6 +68,8 @@ export interface ServerOptions {
    */
   trustProxy?: readonly string[] | number;
   accountDefaults?: AccountDefaults;
+  /** Largest file the console takes of each kind (default DEFAULT_UPLOAD_LIMITS). */
+  uploadLimits?: UploadLimits;
   /** Shipped demo media (default server/media). */
   mediaDir?: string;
   /** The app's web build, served at "/". */
@@ -106,14 +111,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.dataDir === ':memory:'
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'content-uploads-'))
       : path.join(options.dataDir, 'uploads');
+  const mediaDir = options.mediaDir ?? SHIPPED_MEDIA_DIR;
   const ctx: RouteContext = {
     store,
     settings: options.settings,
     pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
     rankingRefreshMs: options.rankingRefreshMs ?? DEFAULT_RANKING_REFRESH_MS,
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
-    mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
+    mediaDir,
     media: folderMedia(uploadsDir),
+    catalogueMedia: folderCatalogueMedia(uploadsDir),
+    homeMedia: folderHomeMedia(uploadsDir, mediaDir),
     rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
   try {
@@ -192,6 +200,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.register(consolePlugin, {
     store,
     media: ctx.media,
+    catalogueMedia: ctx.catalogueMedia,
+    shippedDir: ctx.mediaDir,
+    uploadLimits: options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
+    categories: options.settings.categories,
+    homeMedia: ctx.homeMedia,
     cookieKey,
     mediaBase: apiMount,
     ...(options.consoleSignInAttempts === undefined
