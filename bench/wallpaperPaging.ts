@@ -276,8 +276,6 @@ async function referenceTap(runner: Runner): Promise<TapTiming> {
     timezoneId: 'Asia/Kolkata',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  // The skeleton ships no icon; the browser's ask for one is not its fault.
-  await context.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   const page = await context.newPage();
   const errors = watchPageErrors(page);
   const path = pagePath(runner);
