@@ -33,6 +33,9 @@ function useToday(): string {
   return today;
 }
 
+const sameNavigation = (a: DrawerContentComponentProps, b: DrawerContentComponentProps) =>
+  a.navigation === b.navigation;
+
 /**
  * The drawer panel: profile summary, plan sentence, the screens it leads to, privacy policy and
  * logout. It reads only the drawer's navigation, which stays the same object, so it is not
@@ -40,7 +43,7 @@ function useToday(): string {
  */
 export const DrawerComponent = memo(function DrawerComponent({
   navigation,
-}: Pick<DrawerContentComponentProps, 'navigation'>): React.JSX.Element {
+}: DrawerContentComponentProps): React.JSX.Element {
   const userName = useAtomValue(name);
   const photo = useAtomValue(image);
   const signedIn = useAtomValue(signin_number);
@@ -133,7 +136,7 @@ export const DrawerComponent = memo(function DrawerComponent({
       </View>
     </View>
   );
-});
+}, sameNavigation);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },

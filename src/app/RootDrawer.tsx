@@ -75,7 +75,7 @@ export function DrawerPanel(props: DrawerContentComponentProps): React.JSX.Eleme
       accessibilityElementsHidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <DrawerComponent navigation={props.navigation} />
+      <DrawerComponent {...props} />
     </View>
   );
 }
