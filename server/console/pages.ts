@@ -132,6 +132,10 @@ input[type=file]{font:inherit;max-width:100%}
 .sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .search{display:flex;flex-wrap:wrap;align-items:end;gap:.5rem 1rem;margin:0 0 1rem}
 .search label{margin:0}
+.pictures{list-style:none;padding:0;margin:0 0 1rem;display:grid;gap:.75rem}
+.pictures>li{display:flex;flex-wrap:wrap;align-items:center;gap:.5rem 1rem;border-bottom:1px solid #e4dad2;padding:.5rem 0}
+.pictures>li>img{width:6rem;height:6rem;object-fit:contain;background:#f3ece6;border-radius:.5rem;border:1px solid #d9cfc7}
+.pictures .upload{flex-basis:100%}
 .items{list-style:none;padding:0;margin:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(14rem,1fr));gap:1rem}
 .item{margin:0;display:flex;flex-direction:column;gap:.25rem}
 .item img{width:100%;height:10rem;object-fit:contain;background:#f3ece6;border-radius:.5rem}
