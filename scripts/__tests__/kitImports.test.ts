@@ -33,7 +33,7 @@ function transformOnce(code: string): string {
 // What the code takes from the kit (the compiled code also requires Babel's own helpers).
 const importSources = (code: string) =>
   [...code.matchAll(/(?:from |require\()\s*["']([^"']+)["']/g)]
-    .map((m) => m[1])
+    .map((m) => m[1] ?? '')
     .filter((source) => source.includes('react-native-paper'));
 
 describe('the UI kit imports of the web build', () => {
