@@ -2,7 +2,7 @@
 // how many accounts show each) and the menu icons, each with uploads and removal. Uploads go
 // through the catalogue upload script (a progress bar, one file per request).
 import { MENU_ICON_FILES } from '@/api/media';
-import { menuItems } from '@/features/home/menuItems';
+import { menuCards } from '@/features/home/menu';
 import { wordsTable } from '@/state/words';
 import type { Advert, MenuIconFile, MenuIconState, PromoPicture } from '../domain/homePictures';
 import type { UploadLimits } from '../uploads/checks';
@@ -12,7 +12,7 @@ import { CONSOLE, csrfField, layout, postButton, type PageFrame } from './pages'
 
 export const HOME_PICTURES = `${CONSOLE}home-pictures`;
 
-const CARDS = menuItems((key) => wordsTable.hi[key]);
+const CARDS = menuCards((key) => wordsTable.hi[key]);
 
 /** What an icon is for, as the administrator knows it: its menu card's label. */
 export function iconLabel(file: MenuIconFile): string {

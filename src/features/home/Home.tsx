@@ -22,6 +22,7 @@ import { raise_ad_apeal, user_language } from '@/state/atoms';
 import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
 import { useWindowWidth } from '@/ui/useWindowWidth';
+import { CARD_STARTS } from './cardStarts';
 import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
 import { NoticeWindow } from './NoticeWindow';
@@ -85,7 +86,7 @@ export function Home(): React.JSX.Element {
             accessibilityRole="button"
             style={styles.card}
             onPress={() => {
-              card.start?.(queryClient);
+              CARD_STARTS[card.route]?.(queryClient);
               raiseAdApeal();
               navigation.dispatch(CommonActions.navigate(card.route));
             }}

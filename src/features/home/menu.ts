@@ -1,25 +1,21 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { ALL_CATEGORY, FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
-import { wallpaperViewerQuery } from '@/api/queries/wallpapers';
-import { startFirstPage } from '@/api/usePagedList';
+import type { MenuIcon } from '@/api/media';
+import type { RouteName } from '@/navigation/routes';
 import type { Word } from '@/state/words';
-import { menuItems, type MenuItem } from './menuItems';
 
-export interface MenuCard extends MenuItem {
-  /**
-   * Asks for what the card's screen opens on at the tap itself, before the screen is drawn;
-   * the screen then finds it in the cache or joins its request.
-   */
-  start?(client: QueryClient): void;
+export interface MenuCard {
+  icon: MenuIcon;
+  label: string;
+  route: RouteName;
 }
 
-/** The wallpaper viewer opened from the menu: newest first, every category. */
-const startWallpapers = (client: QueryClient): void =>
-  startFirstPage(client, wallpaperViewerQuery(FIRST_PICTURE_OPTION, ALL_CATEGORY));
-
-/** The six menu cards of the home screen, in their order, each with what it starts at its tap. */
+/** The six menu cards of the home screen, in their order. */
 export function menuCards(word: Word): MenuCard[] {
-  return menuItems(word).map((item) =>
-    item.route === 'wallpaper' ? { ...item, start: startWallpapers } : item,
-  );
+  return [
+    { icon: 'status', label: 'वीडियो स्टेटस', route: 'videostatus' },
+    { icon: 'ringtone', label: 'रिंगटोन - अलार्म टोन - नोटिफिकेशन', route: 'ringtonelist' },
+    { icon: 'whatsapp', label: 'व्हाट्सऐप DP', route: 'whatsappdp' },
+    { icon: 'wallpaper', label: 'मोबाइल वालपेपर', route: 'wallpaper' },
+    { icon: 'suvichar', label: ` ${word('photoworld')}`, route: 'imagelist' },
+    { icon: 'mypost', label: 'मेरी भक्ति - मेरी पोस्ट', route: 'userpost' },
+  ];
 }
