@@ -9,7 +9,7 @@
 // Each cold start is a fresh browser context; the kinds of start are interleaved, BENCH_RUNS
 // (default 7) times each, and the median is compared. BENCH_FIRST_SCREEN_PORT (default 18094)
 // chooses the app's port, the next one serves the skeleton.
-import { existsSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -18,7 +18,6 @@ import { readSettings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { openStore, type Store } from '../server/store/store';
 import { initialScripts } from '../server/compileHints';
-import { ensureWebBuild, type Env } from '../server/webBuild';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
 import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
 import { presetPhone, VIEWPORT } from '../e2e/harness';
@@ -28,6 +27,7 @@ import { choosePort } from './benchPort';
 import { kb, kib, median, ms, ratioRow, reportRows, type Row } from './table';
 import { endRunWith } from './endRun';
 import { benchApp, returningUserStorage } from './phoneSetUp';
+import { referenceBuild } from './referenceBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -35,7 +35,6 @@ const CPU_SLOWDOWN = 4;
 const NARROW = { width: 412, height: 915 };
 const START_TIMEOUT_MS = 60_000;
 const BUILDS_DIR = join(ROOT, '.expo', 'first-screen-builds');
-const REFERENCE_ROOT = join(ROOT, 'bench', 'reference');
 const REFERENCE_BUTTON = 'नमस्ते 0';
 const HOME_CARD = 'वीडियो स्टेटस';
 const EMAIL = 'ravi@example.com';
@@ -47,22 +46,6 @@ const BUDGET = {
   wideOverNarrow: 1.1,
   fontBytes: 300_000,
 };
-
-/** The skeleton is exported with the app's own Expo CLI, reached through a link made for the export. */
-async function referenceBuild(env: Env): Promise<string> {
-  const link = join(REFERENCE_ROOT, 'node_modules');
-  const made = !existsSync(link);
-  if (made) symlinkSync(join(ROOT, 'node_modules'), link, 'dir');
-  try {
-    return await ensureWebBuild({
-      buildsDir: join(BUILDS_DIR, 'reference'),
-      env,
-      projectRoot: REFERENCE_ROOT,
-    });
-  } finally {
-    if (made) unlinkSync(link);
-  }
-}
 
 /** Gzip bytes of the scripts the page loads at start (those named in index.html). */
 function initialJsGzip(webDir: string): { bytes: number; files: number } {
@@ -189,7 +172,7 @@ async function main(): Promise<void> {
     dataDir,
   } = await benchApp('BENCH_FIRST_SCREEN_PORT', 18094, BUILDS_DIR, 'first-screen');
   const referencePort = await choosePort('BENCH_FIRST_SCREEN_PORT_PLUS_ONE', port + 1);
-  const referenceDir = await referenceBuild(process.env);
+  const referenceDir = await referenceBuild(BUILDS_DIR, process.env);
   let store: Store | null = null;
   const servers: FastifyInstance[] = [];
   try {

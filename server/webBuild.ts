@@ -9,6 +9,7 @@ import path from 'node:path';
 import { REPO_ROOT } from './config';
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { addPageHead } from './pageHead';
 
 export const STAMP_FILE = '.build-settings.json';
 
@@ -36,6 +37,7 @@ export const SOURCE_PATHS = [
   'server/webBuild.ts',
   'server/fontPreloads.ts',
   'server/compileHints.ts',
+  'server/pageHead.ts',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -181,6 +183,10 @@ function runExport(root: string, outDir: string, env: Env, clear: boolean): Prom
     'web',
     '--output-dir',
     outDir,
+    // Maps beside the scripts (named in their last line), for anyone reading a stack trace or
+    // auditing the page; browsers fetch them only with their developer tools open.
+    '--source-maps',
+    'true',
     ...(clear ? ['--clear'] : []),
   ];
   return new Promise((resolve, reject) => {
@@ -258,6 +264,7 @@ async function buildUnlessCurrent(
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
   await runExport(root, outDir, options.env, clear);
   addFontPreloads(outDir);
+  addPageHead(outDir, options.env);
   addCompileHints(outDir);
   const record: BuildStamp = { builtAt, settings };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);

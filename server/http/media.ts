@@ -4,6 +4,7 @@ import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pictureKind } from '../domain/pictures';
+import { entityTag, notModified } from './conditional';
 
 export { resolveInside } from '../safePath';
 
@@ -73,8 +74,9 @@ function byteRange(
 }
 
 /**
- * Sends the first of the candidate files that exists (with single byte ranges for players);
- * returns false when none does, leaving the reply to the caller.
+ * Sends the first of the candidate files that exists (with single byte ranges for players, and
+ * 304 to a client whose copy is current); returns false when none does, leaving the reply to
+ * the caller.
  */
 export async function sendFile(
   request: FastifyRequest,
@@ -87,10 +89,18 @@ export async function sendFile(
     const found = await fileStat(file);
     if (!found) continue;
     const size = found.size;
+    const tag = entityTag(found);
+    reply
+      .header('Cache-Control', cacheControl)
+      .header('ETag', tag)
+      .header('Last-Modified', found.mtime.toUTCString());
+    // A client holding this very file revalidates it for the price of a header.
+    if (notModified(request.headers, tag, found.mtime)) {
+      reply.code(304).send();
+      return true;
+    }
     reply
       .header('Content-Type', await contentType(file))
-      .header('Cache-Control', cacheControl)
-      .header('Last-Modified', found.mtime.toUTCString())
       .header('Accept-Ranges', 'bytes')
       // The type sent is the type meant: a browser must not guess a page or script in an upload.
       .header('X-Content-Type-Options', 'nosniff');

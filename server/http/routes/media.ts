@@ -18,14 +18,17 @@ const SHIPPED_FOLDERS = [
 ] as const;
 const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
 
-const SHIPPED_CACHE = 'public, max-age=3600';
+// Media keep the addresses the app forms, so a picture the operator replaces comes back under
+// the same address: a week in the browser's cache, then a revalidation that costs a 304 while
+// the file is unchanged and brings the new file once it has changed.
+const SHIPPED_CACHE = 'public, max-age=604800';
 
 // The app's own cut Devanagari faces (scripts/webFonts.ts), for the pages served beside the
 // media: a browser without a Devanagari font of its own would draw their Hindi as boxes.
 const FONTS_DIR = path.join(REPO_ROOT, 'assets', 'fonts', 'web');
 const FONT_FILE = /^NotoSansDevanagari_\w+\.woff2$/;
-// Uploaded pictures are never overwritten: every upload gets a new name.
-const UPLOAD_CACHE = 'public, max-age=86400';
+// Uploaded pictures are never overwritten: every upload gets a new name, so they keep for a year.
+const UPLOAD_CACHE = 'public, max-age=31536000';
 
 type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
 type FontRequest = FastifyRequest<{ Params: { file: string } }>;
