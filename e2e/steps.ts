@@ -426,3 +426,18 @@ export async function expectAsWideAsCard(
     `${what}: picture ${p.x}+${p.width}, card ${c.x}+${c.width}`,
   );
 }
+
+/** The drawer's suggestion form, filled and sent with the given name; ends on the thank-you alert. */
+export async function sendSuggestion(page: Page, name: string, text: string): Promise<void> {
+  const title = 'सुझाव/शिकायत';
+  await openDrawer(page);
+  await page.getByTestId('drawer').getByRole('button', { name: title, exact: true }).click();
+  await waitForAppBar(page, title);
+  const nameField = visible(
+    page.getByLabel('स्वयं का नाम या प्रतिष्ठान का नाम', { exact: true }).and(page.locator('input')),
+  );
+  await nameField.fill(name);
+  await visible(page.getByLabel(title, { exact: true }).and(page.locator('textarea'))).fill(text);
+  await visible(page.getByText('सबमिट करें', { exact: true })).click();
+  await waitForText(page, 'विशेष धन्यवाद');
+}

@@ -13,6 +13,7 @@ import {
   openDrawer,
   restartApp,
   returningUserAtHome,
+  sendSuggestion,
   visible,
   waitForAppBar,
   waitForText,
@@ -27,7 +28,6 @@ import {
 
 const FEED_TITLE = 'मेरी भक्ति';
 const FEED_CARD = 'मेरी भक्ति - मेरी पोस्ट';
-const SUGGESTION_TITLE = 'सुझाव/शिकायत';
 const SHARE_DIALOG_TITLE = 'Share Post';
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `भक्ति${i + 1}`).join(' ');
@@ -224,25 +224,7 @@ journey(
   async (j) => {
     noAds(j);
     await returningUserAtHome(j);
-    await openDrawer(j.page);
-    await j.page
-      .getByTestId('drawer')
-      .getByRole('button', { name: SUGGESTION_TITLE, exact: true })
-      .click();
-    await waitForAppBar(j.page, SUGGESTION_TITLE);
-
-    const nameField = visible(
-      j.page
-        .getByLabel('स्वयं का नाम या प्रतिष्ठान का नाम', { exact: true })
-        .and(j.page.locator('input')),
-    );
-    await nameField.fill('Sita Devi');
-    const suggestion = visible(
-      j.page.getByLabel(SUGGESTION_TITLE, { exact: true }).and(j.page.locator('textarea')),
-    );
-    await suggestion.fill('भजन की श्रेणी भी जोड़ें');
-    await visible(j.page.getByText('सबमिट करें', { exact: true })).click();
-    await waitForText(j.page, 'विशेष धन्यवाद');
+    await sendSuggestion(j.page, 'Sita Devi', 'भजन की श्रेणी भी जोड़ें');
     await shot(j.page, 'suggestion-thanks');
     await j.page.getByRole('button', { name: 'ठीक है', exact: true }).click();
     await waitForAppBar(j.page, TEXT.homeTitle);

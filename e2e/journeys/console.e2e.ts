@@ -1,83 +1,46 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ENDPOINTS } from '@/api/endpoints';
-import { readSettings } from '@/api/settings';
 import { checkAccessibility } from '../a11y';
-import { buildEnvFor, ROOT } from '../config';
-import { journey, type Journey } from '../harness';
+import {
+  addConsoleAdmin,
+  appApi,
+  CONSOLE_JOURNEY,
+  feedPosts,
+  PHONE_WINDOW,
+  postFromApp,
+  signInToConsole,
+} from '../consoleSteps';
+import { journey } from '../harness';
+import {
+  expectNoText,
+  restartApp,
+  returningUserAtHome,
+  sendSuggestion,
+  TEXT,
+  waitForAppBar,
+  waitForText,
+} from '../steps';
 
 // The administrator's console on the local server, on a phone-sized browser window: the
 // first administrator added on the command line signs in, approves a post that the app's
-// feed then lists, rejects one whose photo is then gone, and reads the log of both.
+// feed then lists, rejects one whose photo is then gone, and reads the log of both; a notice
+// set in the console reaches the app's home at its next start; a suggestion sent from the
+// app's form is read and marked done.
 
-const NAME = 'asha';
-const PASSWORD = 'journey password 108';
 const NOTICE = Array.from({ length: 45 }, (_, i) => `सूचना${i + 1}`).join(' ');
-const PHOTO = readFileSync(join(ROOT, 'server', 'media', 'app_menu', 'status.jpg'));
-
-interface Api {
-  call(path: string, body: unknown): Promise<unknown>;
-  base: string;
-}
-
-function apiOf(j: Journey): Api {
-  const settings = readSettings(buildEnvFor(Number(new URL(j.origin).port)));
-  return {
-    base: settings.baseUrl,
-    async call(path, body) {
-      const answer = await fetch(`${settings.baseUrl}${path}`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${settings.apiToken}`,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify(body),
-      });
-      assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-      return answer.json();
-    },
-  };
-}
-
-/** A post sent as the app sends it, by a registered user; gives its id and photo name. */
-async function postFromApp(api: Api, email: string, text: string) {
-  await api.call(ENDPOINTS.user_reg, ['लेखिका', '9999999999', 'काशी', email, 'IN', email]);
-  const { id } = (await api.call(ENDPOINTS.fetch_purchase_details, { mobile: email })) as {
-    id: number;
-  };
-  await api.call(ENDPOINTS.submit_Post, [
-    id,
-    text,
-    `data:image/jpeg;base64,${PHOTO.toString('base64')}`,
-  ]);
-}
-
-async function feedPosts(api: Api) {
-  const page = (await api.call(ENDPOINTS.fetchPost, { pageParam: 1 })) as {
-    data: { post_id: number; post: string; post_photo: string }[];
-  };
-  return page.data;
-}
 
 journey(
   'the administrator signs in on a phone, approves a post into the app’s feed and rejects one with its photo',
   // The console's pages forbid inline scripts; the accessibility checker is one.
-  { viewport: { width: 390, height: 844 }, bypassCSP: true },
+  { ...CONSOLE_JOURNEY, viewport: PHONE_WINDOW },
   async (j) => {
-    j.adminWithInput(`${PASSWORD}\n`, 'admins', 'add', NAME);
-    const api = apiOf(j);
+    addConsoleAdmin(j);
+    const api = appApi(j);
     await postFromApp(api, 'first@example.com', 'स्वीकार होने वाली पोस्ट');
     await postFromApp(api, 'second@example.com', 'अस्वीकार होने वाली पोस्ट');
     const { page } = j;
 
-    await page.goto(`${j.origin}admin/signin`);
-    await page.getByRole('heading', { name: 'साइन इन' }).waitFor();
-    await checkAccessibility(page, 'console: sign-in');
-    await page.getByLabel('नाम').fill(NAME);
-    await page.getByLabel('पासवर्ड').fill(PASSWORD);
-    await page.getByRole('button', { name: 'साइन इन करें' }).click();
-    await page.getByRole('heading', { name: 'मुख्य पृष्ठ' }).waitFor();
+    await signInToConsole(page, j.origin);
     await checkAccessibility(page, 'console: home');
 
     await page.getByRole('link', { name: 'प्रतीक्षारत पोस्ट' }).first().click();
@@ -147,5 +110,77 @@ journey(
 
     await page.getByRole('button', { name: 'साइन आउट' }).click();
     await page.getByRole('heading', { name: 'साइन इन' }).waitFor();
+  },
+);
+
+journey(
+  'a notice set in the console shows on the app’s home once the app restarts',
+  CONSOLE_JOURNEY,
+  async (j) => {
+    addConsoleAdmin(j);
+    j.admin('account', 'set', 'ravi@example.com', 'show_ads=no');
+    await returningUserAtHome(j);
+    const text = 'आज शाम सात बजे मंदिर में विशेष आरती होगी।';
+
+    const consolePage = await j.context.newPage();
+    await signInToConsole(consolePage, j.origin);
+    await consolePage.getByRole('link', { name: 'सूचना', exact: true }).first().click();
+    await consolePage.getByLabel('सूचना का पाठ').fill(text);
+    await consolePage.getByRole('button', { name: 'सूचना रखें', exact: true }).click();
+    await consolePage.getByRole('status').filter({ hasText: 'सूचना रखी गई' }).waitFor();
+    await consolePage.getByText(text, { exact: true }).waitFor();
+    await consolePage.close();
+
+    // The running app keeps the notice it loaded; a new start of the app asks again.
+    await j.page.bringToFront();
+    await expectNoText(j.page, text);
+    await restartApp(j.page);
+    await waitForAppBar(j.page, TEXT.homeTitle);
+    await waitForText(j.page, text);
+  },
+);
+
+journey(
+  'a suggestion sent from the app’s form is read in the console and marked done',
+  CONSOLE_JOURNEY,
+  async (j) => {
+    addConsoleAdmin(j);
+    j.admin('account', 'set', 'ravi@example.com', 'show_ads=no');
+    await returningUserAtHome(j);
+    const text = 'भजनों की एक अलग सूची भी बनाइए';
+    await sendSuggestion(j.page, 'Sita Devi', text);
+    await j.page.getByRole('button', { name: 'ठीक है', exact: true }).click();
+    await waitForAppBar(j.page, TEXT.homeTitle);
+
+    const page = await j.context.newPage();
+    await signInToConsole(page, j.origin);
+    await page.getByRole('link', { name: 'सुझाव/शिकायत', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'सुझाव/शिकायत', exact: true }).waitFor();
+    const card = page.getByRole('article').filter({ hasText: text });
+    await card.getByText('Sita Devi', { exact: true }).waitFor();
+    // The number the user's profile gave the form.
+    await card.getByText('9876543210').waitFor();
+    await checkAccessibility(page, 'console: suggestions');
+
+    const done = card.getByRole('button', { name: /^निपट गया #\d+$/ });
+    const id = /#(\d+)/.exec((await done.textContent()) ?? '')![1];
+    await done.click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: `#${id} निपटाया गया` })
+      .waitFor();
+    assert.equal(await page.getByRole('article').filter({ hasText: text }).count(), 0);
+    await page.getByRole('link', { name: 'सभी देखें (निपटाए हुए भी)' }).click();
+    const settled = page.getByRole('article').filter({ hasText: text });
+    await settled.getByText(/^निपटाया: .* · asha$/).waitFor();
+    await settled.getByRole('button', { name: `फिर खोलें #${id}` }).waitFor();
+    await checkAccessibility(page, 'console: every suggestion');
+
+    assert.doesNotMatch(j.admin('suggestions', 'list'), new RegExp(text));
+    assert.match(
+      j.admin('suggestions', 'list', '--all'),
+      new RegExp(`^#${id} .*"Sita Devi" .*\\[done .* by "asha"\\]$`, 'm'),
+    );
+    await page.close();
   },
 );

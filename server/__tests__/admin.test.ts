@@ -11,7 +11,7 @@ import { DEFAULT_ACCOUNT, REPO_ROOT, SHIPPED_MEDIA_DIR } from '../config';
 import { noticeFor, setTextNotice } from '../domain/notices';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
-import { saveSuggestion } from '../domain/suggestions';
+import { listSuggestions, saveSuggestion } from '../domain/suggestions';
 import { folderMedia } from '../store/media';
 import { openTestStore, type TestStore } from './testStore';
 
@@ -159,6 +159,58 @@ describe('lists', () => {
     expect(out.join('\n')).toContain('और भजन जोड़ें');
     expect(await admin('registrations')).toBe(EXIT.ok);
     expect(out.join('\n')).toContain('राधिका शर्मा');
+  });
+
+  it('marks a suggestion done and open again; lists open ones, and with --all the done ones too', async () => {
+    await saveSuggestion(store, { name: 'पहला', mobile: '901', text: 'पुराना सुझाव' }, 1_000);
+    await saveSuggestion(store, { name: 'दूसरा', mobile: '902', text: 'नई शिकायत' }, 2_000);
+    const [newer, older] = (await listSuggestions(store)).map((s) => s.id);
+
+    expect(await admin('suggestions', 'list')).toBe(EXIT.ok);
+    expect(out.filter((l) => l.startsWith('#'))).toEqual([
+      expect.stringMatching(new RegExp(`^#${newer} .*"दूसरा"  \\("902"\\)$`)),
+      expect.stringMatching(new RegExp(`^#${older} .*"पहला"`)),
+    ]);
+    expect(await admin('suggestions', 'done', String(older))).toBe(EXIT.ok);
+    expect(out).toEqual([`Suggestion #${older} marked done.`]);
+    expect(await admin('suggestions')).toBe(EXIT.ok);
+    expect(out.join('\n')).not.toContain('पुराना सुझाव');
+    expect(await admin('suggestions', 'list', '--all')).toBe(EXIT.ok);
+    expect(out.find((l) => l.startsWith(`#${older} `))).toMatch(
+      /\[done \d{4}-\d\d-\d\d \d\d:\d\d:\d\d by "command line \(operator\)"\]$/,
+    );
+
+    // Twice, or an unknown id: refused, and nothing more is logged.
+    expect(await admin('suggestions', 'done', String(older))).toBe(EXIT.failed);
+    expect(err).toEqual([`Suggestion #${older} is already done.`]);
+    expect(await admin('suggestions', 'done', '99999')).toBe(EXIT.failed);
+    expect(err).toEqual(['There is no suggestion #99999.']);
+    expect(await admin('suggestions', 'reopen', String(newer))).toBe(EXIT.failed);
+    expect(err).toEqual([`Suggestion #${newer} is already open.`]);
+
+    expect(await admin('suggestions', 'reopen', String(older))).toBe(EXIT.ok);
+    expect((await listSuggestions(store)).map((s) => [s.id, s.done_at, s.done_by])).toEqual([
+      [newer, null, null],
+      [older, null, null],
+    ]);
+    const log = await listChanges(store, { limit: 5 });
+    expect(log.slice(0, 2).map((e) => [e.via, e.actor, e.action, e.subject])).toEqual([
+      ['command line', 'operator', 'suggestion.reopen', `#${older}`],
+      ['command line', 'operator', 'suggestion.done', `#${older}`],
+    ]);
+  });
+
+  it.each([
+    [['suggestions', 'done']],
+    [['suggestions', 'done', 'x1']],
+    [['suggestions', 'done', '1', '2']],
+    [['suggestions', 'list', '--open']],
+    [['suggestions', 'delete', '1']],
+  ])('answers %j with the usage, changing nothing', async (args) => {
+    await saveSuggestion(store, { name: 'क', mobile: '1', text: 'ख' });
+    expect(await admin(...args)).toBe(EXIT.usage);
+    expect(err[0]).toMatch(/^Error: /);
+    expect((await listSuggestions(store))[0]!.done_at).toBeNull();
   });
 
   it('answers an unknown command with the usage and exit code 2', async () => {

@@ -166,3 +166,30 @@ export async function contents(store: Store): Promise<Record<string, number>> {
   counts.counted = Number(row!.n);
   return counts;
 }
+
+export interface ServedRoute {
+  method: string;
+  url: string;
+}
+
+/**
+ * Every route a started app serves, read from Fastify's own route tree (printRoutes), so that
+ * a test over "every route" also covers the routes added after it was written.
+ */
+export function servedRoutes(app: FastifyInstance): ServedRoute[] {
+  const routes: ServedRoute[] = [];
+  const paths: string[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    if (line.trim() === '') continue;
+    const m = /^((?:[│ ] {3})*)[├└]── (.*?)(?: \(([A-Z, ]+)\))?$/.exec(line);
+    if (!m) throw new Error(`unexpected line in the route tree: "${line}"`);
+    const depth = m[1]!.length / 4;
+    const path = (depth === 0 ? '' : paths[depth - 1]!) + m[2]!;
+    paths[depth] = path;
+    paths.length = depth + 1;
+    for (const method of m[3]?.split(', ') ?? []) routes.push({ method, url: path });
+  }
+  if (!routes.some((r) => r.url === '/admin/signin'))
+    throw new Error('the route tree did not read as expected');
+  return routes;
+}

@@ -12,7 +12,7 @@ import { addAdmin, listAdmins, removeAdmin } from '../domain/admins';
 import { listChanges, recordChange, type Actor } from '../domain/audit';
 import { RefusedInput } from '../domain/errors';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
-import { listSuggestions } from '../domain/suggestions';
+import { listSuggestions, markSuggestion } from '../domain/suggestions';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import { escapeControls, quoted } from './shown';
@@ -45,7 +45,10 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      fields: show_ads=yes|no perclick=<n> rewardvalue=<n>
                                      plan_expired=<YYYY-MM-DD>|0000-00-00
                                      (an unknown e-mail gets a new account first)
-  suggestions                        list suggestions and complaints, newest first
+  suggestions list [--all]           list open suggestions and complaints, newest first
+                                     (--all: the ones marked done too)
+  suggestions done <id>              mark a suggestion or complaint done
+  suggestions reopen <id>            mark it open again
   registrations                      list registered users, newest first
   admins list                        list the console's administrators
   admins add <name>                  add an administrator; the password is asked for (or read
@@ -62,11 +65,13 @@ class UsageError extends Error {}
 
 const when = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
-function postId(text: string | undefined): number {
+function wholeNumber(text: string | undefined, what: string): number {
   if (text === undefined || !/^\d{1,15}$/.test(text))
-    throw new UsageError('a post id is a whole number');
+    throw new UsageError(`${what} is a whole number`);
   return Number(text);
 }
+
+const postId = (text: string | undefined) => wholeNumber(text, 'a post id');
 
 function validDate(text: string): boolean {
   if (text === '0000-00-00') return true;
@@ -246,14 +251,43 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
   throw new UsageError('account show <email> | account set <email> <field>=<value>...');
 }
 
-async function suggestions(ctx: AdminContext): Promise<number> {
-  const all = await listSuggestions(ctx.store);
-  if (all.length === 0) ctx.out('No suggestions yet.');
-  for (const s of all) {
-    ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})`);
-    ctx.out(`    ${quoted(s.text)}`);
+async function suggestions(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action = 'list', ...rest] = args;
+  if (action === 'list' && (rest.length === 0 || (rest.length === 1 && rest[0] === '--all'))) {
+    const all = rest[0] === '--all';
+    const found = await listSuggestions(ctx.store, { show: all ? 'all' : 'open' });
+    if (found.length === 0) ctx.out(all ? 'No suggestions yet.' : 'No open suggestions.');
+    for (const s of found) {
+      const done =
+        s.done_at === null ? '' : `  [done ${when(s.done_at)} by ${quoted(s.done_by ?? '')}]`;
+      ctx.out(`#${s.id}  ${when(s.created_at)}  ${quoted(s.name)}  (${quoted(s.mobile)})${done}`);
+      ctx.out(`    ${quoted(s.text)}`);
+    }
+    return EXIT.ok;
   }
-  return EXIT.ok;
+  if ((action === 'done' || action === 'reopen') && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'a suggestion id');
+    const outcome = await markSuggestion(ctx.store, id, action === 'done', ctx.actor);
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no suggestion #${id}.`
+          : `Suggestion #${id} is already ${outcome.done ? 'done' : 'open'}.`,
+      );
+      return EXIT.failed;
+    }
+    await recordChange(
+      ctx.store,
+      ctx.actor,
+      action === 'done' ? 'suggestion.done' : 'suggestion.reopen',
+      `#${id}`,
+    );
+    ctx.out(`Suggestion #${id} ${action === 'done' ? 'marked done' : 'open again'}.`);
+    return EXIT.ok;
+  }
+  throw new UsageError(
+    'suggestions list [--all] | suggestions done <id> | suggestions reopen <id>',
+  );
 }
 
 async function registrations(ctx: AdminContext): Promise<number> {
@@ -323,9 +357,10 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         if (rest.length > 0) throw new UsageError('audit takes no arguments');
         return await audit(ctx);
       case 'suggestions':
+        return await suggestions(ctx, rest);
       case 'registrations':
-        if (rest.length > 0) throw new UsageError(`${command} takes no arguments`);
-        return await (command === 'suggestions' ? suggestions(ctx) : registrations(ctx));
+        if (rest.length > 0) throw new UsageError('registrations takes no arguments');
+        return await registrations(ctx);
       case undefined:
       case 'help':
       case '--help':

@@ -2,12 +2,13 @@
 // a function per page. Every value reaches the markup through html`...`, so it is escaped.
 import { foldNotice } from '@/features/home/noticeText';
 import { wordsTable } from '@/state/words';
-import type { AuditEntry } from '../domain/audit';
+import { describeActor, type AuditEntry } from '../domain/audit';
 import { ALL_LANGUAGES, isPlayableVideoAddress } from '../domain/notices';
 import type { PendingPost, PublishedPost } from '../domain/posts';
 import { html, type Html } from './html';
+import { CONSOLE, CONSOLE_MENU } from './menu';
 
-export const CONSOLE = '/admin/';
+export { CONSOLE };
 
 export interface PageFrame {
   title: string;
@@ -23,19 +24,14 @@ export interface PageFrame {
 // The home screen's own words, so that the preview reads as the app does.
 const WORDS = wordsTable.hi;
 
-const NAV = [
-  { href: `${CONSOLE}posts`, label: 'प्रतीक्षारत पोस्ट' },
-  { href: `${CONSOLE}feed`, label: 'प्रकाशित पोस्ट' },
-  { href: `${CONSOLE}notice`, label: 'सूचना' },
-  { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
-] as const;
-
-const when = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+export const when = (ms: number) =>
+  new Date(ms).toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
 
 export const csrfField = (token: string) =>
   html`<input type="hidden" name="_csrf" value="${token}" />`;
 
-function postButton(frame: PageFrame, action: string, label: string, style: string): Html {
+/** A button that sends one changing request (a form of its own, with the page's token). */
+export function postButton(frame: PageFrame, action: string, label: string, style: string): Html {
   return html`<form method="post" action="${action}" class="inline">
     ${csrfField(frame.csrf)}<button type="submit" class="${style}">${label}</button>
   </form>`;
@@ -45,7 +41,7 @@ export function layout(frame: PageFrame, body: Html): string {
   const nav = frame.admin
     ? html`<nav aria-label="कंसोल के भाग">
         <ul>
-          ${NAV.map((n) => html`<li><a href="${n.href}">${n.label}</a></li>`)}
+          ${CONSOLE_MENU.map((n) => html`<li><a href="${n.href}">${n.label}</a></li>`)}
         </ul>
         <form method="post" action="${CONSOLE}signout" class="signout">
           ${csrfField(frame.csrf)}<span>${frame.admin}</span>
@@ -100,6 +96,7 @@ h1{font-size:1.5rem;margin:.5rem 0 1rem}
 .notice.done{background:#dff3e0;color:#13491a}
 .notice.error{background:#fde2e1;color:#7c1410}
 .card{background:#fff;border:1px solid #d9cfc7;border-radius:.75rem;padding:1rem;margin:0 0 1rem}
+.card.settled{background:#f6f2ee;border-style:dashed}
 .author{display:flex;align-items:center;gap:.75rem;flex-wrap:wrap}
 .author img{width:3rem;height:3rem;border-radius:50%;object-fit:cover}
 .photo{display:block;max-width:100%;max-height:24rem;border-radius:.5rem;margin:.5rem 0}
@@ -153,14 +150,17 @@ export function signInPage(frame: PageFrame, name = ''): string {
   );
 }
 
-export function homePage(frame: PageFrame, counts: { pending: number }): string {
+/** The sections of the menu, each with what waits in it (by its address) where that is known. */
+export function homePage(frame: PageFrame, waiting: Readonly<Record<string, number>>): string {
   return layout(
     frame,
     html`<ul>
-      <li><a href="${CONSOLE}posts">प्रतीक्षारत पोस्ट</a>: ${counts.pending}</li>
-      <li><a href="${CONSOLE}feed">प्रकाशित पोस्ट</a></li>
-      <li><a href="${CONSOLE}notice">सूचना</a></li>
-      <li><a href="${CONSOLE}audit">बदलावों का लेखा</a></li>
+      ${CONSOLE_MENU.map(
+        (n) =>
+          html`<li>
+            <a href="${n.href}">${n.label}</a>${n.href in waiting ? `: ${waiting[n.href]}` : null}
+          </li>`,
+      )}
     </ul>`,
   );
 }
@@ -244,6 +244,8 @@ const ACTIONS: Record<string, string> = {
   'admin.remove': 'प्रशासक हटाया',
   'console.sign_in': 'साइन इन',
   'console.sign_out': 'साइन आउट',
+  'suggestion.done': 'सुझाव/शिकायत निपटाई',
+  'suggestion.reopen': 'सुझाव/शिकायत फिर खोली',
 };
 
 export function auditPage(
@@ -268,7 +270,7 @@ export function auditPage(
             (e) =>
               html`<tr>
                 <td>${when(e.at)}</td>
-                <td>${e.via === 'console' ? e.actor : html`command line (${e.actor})`}</td>
+                <td>${describeActor({ via: e.via, name: e.actor })}</td>
                 <td>${ACTIONS[e.action] ?? e.action} <span class="meta">${e.action}</span></td>
                 <td class="text">${e.subject}</td>
               </tr>`,

@@ -17,7 +17,7 @@ import {
   startSession,
   type ConsoleSession,
 } from '../domain/admins';
-import { listChanges, recordChange, type Actor } from '../domain/audit';
+import { listChanges, recordChange } from '../domain/audit';
 import {
   clearNotices,
   isPlayableVideoAddress,
@@ -26,6 +26,7 @@ import {
   setVideoNotice,
   textNoticeProblem,
 } from '../domain/notices';
+import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
@@ -41,6 +42,8 @@ import {
   signInPage,
   type PageFrame,
 } from './pages';
+import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
+import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
@@ -292,11 +295,17 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   });
 
   app.get(CONSOLE, async (request, reply) => {
-    const pending = await listPendingPosts(store);
+    const [pending, open] = await Promise.all([
+      listPendingPosts(store),
+      countOpenSuggestions(store),
+    ]);
     return page(
       reply,
       200,
-      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), { pending: pending.length }),
+      homePage(frameOf(request, reply, 'मुख्य पृष्ठ'), {
+        [`${CONSOLE}posts`]: pending.length,
+        [`${CONSOLE}suggestions`]: open,
+      }),
     );
   });
 
@@ -409,6 +418,10 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     },
   );
 
+  // Each area's routes, behind the same session gate and CSRF check.
+  const kit: ConsoleKit = { store, media, mediaBase: options.mediaBase, frame: frameOf, page };
+  registerSuggestionRoutes(app, kit);
+
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>
     page(
@@ -422,22 +435,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
 // What CSRF tokens are bound to: the session, or the sign-in form of a browser without one.
 const userInfoOf = (request: FastifyRequest) => request.consoleSession?.id ?? 'signed out';
 
-const consoleActor = (name: string): Actor => ({ via: 'console', name });
-/** The administrator of a request past the session gate. */
-const actorOf = (request: FastifyRequest): Actor =>
-  consoleActor(request.consoleSession!.admin.name);
-
-function fieldOf(body: unknown, field: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
-}
-
 const nameOf = (body: unknown) => fieldOf(body, 'name').trim().toLowerCase().slice(0, 64);
-
-function idOf(text: string): number | null {
-  return /^\d{1,15}$/.test(text) ? Number(text) : null;
-}
 
 function noticeOf(query: Record<string, string>): Notice {
   const make = DONE[query.done ?? ''];

@@ -29,7 +29,14 @@ export type AuditAction =
   | 'admin.add'
   | 'admin.remove'
   | 'console.sign_in'
-  | 'console.sign_out';
+  | 'console.sign_out'
+  | 'suggestion.done'
+  | 'suggestion.reopen';
+
+/** Who made a change, as pages and listings show it: the administrator, or the command line's user. */
+export function describeActor(actor: { via: AuditVia; name: string }): string {
+  return actor.via === 'console' ? actor.name : `command line (${actor.name})`;
+}
 
 export async function recordChange(
   store: Store,

@@ -289,6 +289,20 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX audit_log_at ON audit_log (at, id);
   `,
   },
+  // Suggestions and complaints are marked done by an administrator: when, and by whom. The
+  // inbox lists the open ones newest first.
+  {
+    sqlite: `
+  ALTER TABLE suggestions ADD COLUMN done_at INTEGER;
+  ALTER TABLE suggestions ADD COLUMN done_by TEXT;
+  CREATE INDEX suggestions_open ON suggestions (id) WHERE done_at IS NULL;
+  `,
+    postgres: `
+  ALTER TABLE suggestions ADD COLUMN done_at BIGINT;
+  ALTER TABLE suggestions ADD COLUMN done_by TEXT;
+  CREATE INDEX suggestions_open ON suggestions (id) WHERE done_at IS NULL;
+  `,
+  },
 ];
 
 export class SchemaTooNew extends Error {

@@ -50,6 +50,10 @@ export interface Schema {
     mobile: string;
     text: string;
     created_at: number;
+    /** When an administrator marked it done; null while it is open. */
+    done_at: number | null;
+    /** Who marked it done, as the inbox shows it (see describeActor). */
+    done_by: string | null;
   };
   /** language '*' holds a notice for every language (a video notice). */
   notices: { language: string; message: string };
