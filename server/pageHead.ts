@@ -7,12 +7,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createMedia } from '../src/api/media';
 import { readSettings, type SettingsEnv } from '../src/api/settings';
+import { DEVICE_STATE_KEY } from '../src/platform/device/persistenceKey';
 
 const PRELOAD_MARK = 'data-picture-preload';
 const FIT_MARK = 'data-picture-fit';
-
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The background picture's address, as the app built with these settings forms it. */
 export function firstScreenPicture(env: SettingsEnv): string {
@@ -41,18 +39,38 @@ export function pictureFitRules(): string {
 }
 
 /**
- * The page with the picture's preload link and the fit rules at the end of its head, in place
- * of any an earlier pass put there. The app loads the picture without CORS, so the link does
- * too, and the browser fetches it once.
+ * A line of the head that asks for the picture at once, as a preload link would, unless the
+ * phone is offline: the browser's own state, or the simulated phone's network switch in its
+ * saved state (an offline phone fetches nothing). It runs while the page is parsed, before the
+ * app's scripts have even arrived. The app loads the picture without CORS, so the request is
+ * made the same way, and the browser fetches it once.
+ */
+export function preloadScript(picture: string): string {
+  const body = [
+    'try{',
+    `var s=JSON.parse(localStorage.getItem(${JSON.stringify(DEVICE_STATE_KEY)})||"null");`,
+    'if(s&&s.state&&s.state.connectivity&&s.state.connectivity.online===false)return}catch(e){}',
+    'if(!navigator.onLine)return;',
+    'var l=document.createElement("link");',
+    `l.rel="preload";l.as="image";l.fetchPriority="high";l.href=${JSON.stringify(picture)};`,
+    'document.head.appendChild(l)',
+  ].join('');
+  // Nothing in the address may close the script element early.
+  return `(function(){${body}})()`.replace(/</g, '\\u003c');
+}
+
+/**
+ * The page with the picture's early request and the fit rules at the end of its head, in place
+ * of any an earlier pass put there.
  */
 export function withPageHead(html: string, picture: string): string {
   const cleared = html
-    .replace(new RegExp(`\\s*<link [^>]*${PRELOAD_MARK}[^>]*>`, 'g'), '')
+    .replace(new RegExp(`\\s*<script ${PRELOAD_MARK}>[^<]*</script>`, 'g'), '')
     .replace(new RegExp(`\\s*<style ${FIT_MARK}>[^<]*</style>`, 'g'), '');
   const head = cleared.indexOf('</head>');
   if (head < 0) throw new Error('the exported page has no </head>');
   const added =
-    `\n    <link rel="preload" href="${escapeAttribute(picture)}" as="image" fetchpriority="high" ${PRELOAD_MARK} />` +
+    `\n    <script ${PRELOAD_MARK}>${preloadScript(picture)}</script>` +
     `\n    <style ${FIT_MARK}>${pictureFitRules()}</style>`;
   return `${cleared.slice(0, head)}${added}\n  ${cleared.slice(head)}`;
 }

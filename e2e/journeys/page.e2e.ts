@@ -76,25 +76,28 @@ journey(
   'the sign-in screen: its background is named before the scripts, every picture comes once',
   async (j) => {
     const page = await (await fetch(j.origin)).text();
-    const preload = /<link rel="preload" href="([^"]+)" as="image"[^>]*>/.exec(page);
-    assert.ok(preload, 'the served page names no picture for an early fetch');
+    const early = /<script data-picture-preload>[^<]*"([^"]+)"[^<]*<\/script>/.exec(page);
+    assert.ok(early, 'the served page asks for no picture early');
     assert.ok(
-      page.indexOf(preload[0]) < page.indexOf('<script'),
-      'the preload comes after the scripts',
+      early.index < page.indexOf('<script src'),
+      'the early request comes after the scripts',
     );
 
     const pictures = recordPictures(j.page);
     await openApp(j);
     await waitForSignInScreen(j.page);
+    const preload = await j.page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="image"]'), (l) =>
+        l.getAttribute('href'),
+      ),
+    );
+    assert.deepEqual(preload, [early[1]]);
     const background = await j.page
       .getByTestId('sign-in-screen')
       .evaluate((screen) => screen.innerHTML);
-    assert.ok(
-      background.includes(preload[1] ?? ''),
-      `the sign-in screen does not draw ${preload[1]}`,
-    );
+    assert.ok(background.includes(early[1] ?? ''), `the sign-in screen does not draw ${early[1]}`);
     assert.deepEqual(
-      pictures.seen.filter((p) => p.url === preload[1]).map((p) => p.status),
+      pictures.seen.filter((p) => p.url === early[1]).map((p) => p.status),
       [200],
       'the background is fetched once',
     );
