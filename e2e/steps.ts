@@ -427,6 +427,19 @@ export async function expectAsWideAsCard(
   );
 }
 
+/** An administrator signs in to the server's console on `page` and reaches its home page. */
+export async function signInToConsole(
+  page: Page,
+  origin: string,
+  admin: { name: string; password: string },
+): Promise<void> {
+  await page.goto(`${origin}admin/signin`);
+  await page.getByLabel('नाम').fill(admin.name);
+  await page.getByLabel('पासवर्ड').fill(admin.password);
+  await page.getByRole('button', { name: 'साइन इन करें' }).click();
+  await page.getByRole('heading', { name: 'मुख्य पृष्ठ' }).waitFor();
+}
+
 /** The drawer's suggestion form, filled and sent with the given name; ends on the thank-you alert. */
 export async function sendSuggestion(page: Page, name: string, text: string): Promise<void> {
   const title = 'सुझाव/शिकायत';

@@ -7,6 +7,7 @@ import { readPassword } from './admin/readPassword';
 import { COPY_COMMAND, runCopyFromSqlite } from './admin/copyFromSqlite';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { seedDemoContent } from './seed/seed';
+import { folderHomeMedia } from './store/homeMedia';
 import { folderMedia } from './store/media';
 import { openStore } from './store/store';
 
@@ -41,6 +42,7 @@ async function main(): Promise<number> {
     return await runAdmin(args, {
       store,
       media: folderMedia(path.join(config.dataDir, 'uploads')),
+      homeMedia: folderHomeMedia(path.join(config.dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
       accountDefaults: config.accountDefaults,
       out: (line) => console.log(line),
       err: (line) => console.error(line),

@@ -12,6 +12,7 @@ import { noticeFor, setTextNotice } from '../domain/notices';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
 import { listSuggestions, saveSuggestion } from '../domain/suggestions';
+import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
 import { openTestStore, type TestStore } from './testStore';
 
@@ -29,6 +30,7 @@ function admin(...args: string[]): Promise<number> {
   return runAdmin(args, {
     store,
     media: folderMedia(path.join(dataDir, 'uploads')),
+    homeMedia: folderHomeMedia(path.join(dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),
@@ -138,12 +140,29 @@ describe('account', () => {
     expect(JSON.parse(out[0]!)).toMatchObject({ perclick: 5 });
   });
 
+  it('sets the promo picture to one the server has, and logs the change by account id', async () => {
+    expect(
+      await admin('account', 'set', ' buyer@example.com ', 'img_url=promo_2', 'perclick=4'),
+    ).toBe(EXIT.ok);
+    const account = await findAccount(store, 'buyer@example.com');
+    expect(account).toMatchObject({ img_url: 'promo_2', perclick: 4 });
+    const [entry] = await listChanges(store, { limit: 1 });
+    expect([entry!.via, entry!.actor, entry!.action, entry!.subject]).toEqual([
+      'command line',
+      'operator',
+      'account.set',
+      `account #${account!.id} perclick=4 img_url=promo_2`,
+    ]);
+  });
+
   it.each([
     [['account', 'set', 'a@b.c']],
     [['account', 'set', 'a@b.c', 'show_ads=maybe']],
     [['account', 'set', 'a@b.c', 'perclick=-1']],
     [['account', 'set', 'a@b.c', 'plan_expired=2027-02-30']],
     [['account', 'set', 'a@b.c', 'img_url=x']],
+    [['account', 'set', 'a@b.c', 'img_url=../promo_1']],
+    [['account', 'set', 'a@b.c', 'perclick=1', 'perclick=2']],
     [['account', 'set', 'a@b.c', 'perclick']],
     [['account', 'set']],
   ])('refuses %j as wrong usage, creating no account', async (args) => {

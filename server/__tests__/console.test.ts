@@ -1,7 +1,6 @@
 // The administrator's console: access (sessions, cookies, CSRF, sign-in limits, separation
 // from the API's token) and the post queue, on the test engine's store.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { ENDPOINTS } from '@/api/endpoints';
 import { wordsTable } from '@/state/words';
@@ -14,24 +13,21 @@ import { getOrCreateAccount } from '../domain/accounts';
 import { submitPost } from '../domain/posts';
 import { folderMedia } from '../store/media';
 import { ConsoleClient } from './consoleClient';
+import { PASSWORD, startConsoleServer, type ConsoleServer } from './consoleServer';
 import { asPage, AUTH, contents, startTestServer, type TestServer } from './harness';
 
-const PASSWORD = 'a long test password';
 const PHOTO = fs.readFileSync(path.join(SHIPPED_MEDIA_DIR, 'app_menu', 'status.jpg'));
 
+let c: ConsoleServer;
 let dataDir: string;
 let server: TestServer;
 
-async function start(options: Parameters<typeof startTestServer>[0] = {}) {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'console-'));
-  server = await startTestServer({ dataDir, ...options });
-  await addAdmin(server.store, 'asha', PASSWORD);
+async function start(options: Parameters<typeof startConsoleServer>[0] = {}) {
+  c = await startConsoleServer(options);
+  ({ server, dataDir } = c);
 }
 
-afterEach(async () => {
-  await server.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterEach(() => c.close());
 
 async function pendingPost(text: string, withPhoto = true) {
   const account = await getOrCreateAccount(server.store, `${text}@example.com`, DEFAULT_ACCOUNT);
@@ -128,8 +124,7 @@ describe('signing in', () => {
   });
 
   it('marks the cookie Secure when a trusted proxy reports HTTPS', async () => {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await c.close();
     await start({ trustProxy: ['127.0.0.1'] });
     const client = new ConsoleClient(server.origin);
     const form = await client.get('/admin/signin', { 'X-Forwarded-Proto': 'https' });
@@ -192,8 +187,7 @@ describe('signing in', () => {
   });
 
   it('lets a session expire', async () => {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await c.close();
     await start({ consoleSessionMs: 300 });
     const client = await signedIn();
     expect((await client.get('/admin/')).status).toBe(200);

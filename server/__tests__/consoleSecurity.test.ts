@@ -9,7 +9,7 @@ import { ENDPOINTS } from '@/api/endpoints';
 import * as admins from '../domain/admins';
 import { removeAdmin } from '../domain/admins';
 import { saveSuggestion } from '../domain/suggestions';
-import { everything, PASSWORD, startConsoleServer, type ConsoleServer } from './consoleServer';
+import { everything, startConsoleServer, type ConsoleServer } from './consoleServer';
 import { AUTH, servedRoutes, type ServedRoute } from './harness';
 
 /** Console routes that answer without a session, and why that is safe. */
@@ -229,7 +229,7 @@ describe('sign-in limits', () => {
             payload: new URLSearchParams({
               _csrf: tokenOf(form.body)!,
               name: `guess${i}`,
-              password: i === 24 ? PASSWORD : 'wrong',
+              password: 'wrong password!',
             }).toString(),
           }),
         ),

@@ -1,6 +1,12 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
 import type { AccountDefaults } from '../config';
-import { findAccount, listRegistrations, setAdsFields, type AdsFields } from '../domain/accounts';
+import { findAccount, listRegistrations, setAdsFields } from '../domain/accounts';
+import {
+  adsChangeSubject,
+  readAdsFields,
+  type AdsFieldProblem,
+  type AdsFields,
+} from '../domain/adsFields';
 import {
   clearNotices,
   listNotices,
@@ -13,6 +19,7 @@ import { listChanges, recordChange, type Actor } from '../domain/audit';
 import { RefusedInput } from '../domain/errors';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import { listSuggestions, markSuggestion } from '../domain/suggestions';
+import { promoNames, type HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import { escapeControls, quoted } from './shown';
@@ -20,6 +27,8 @@ import { escapeControls, quoted } from './shown';
 export interface AdminContext {
   store: Store;
   media: MediaStore;
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   accountDefaults: AccountDefaults;
   out: (line: string) => void;
   err: (line: string) => void;
@@ -44,6 +53,7 @@ export const USAGE = `Usage: npm run admin -- <command>
   account set <email> <field>=<value>...
                                      fields: show_ads=yes|no perclick=<n> rewardvalue=<n>
                                      plan_expired=<YYYY-MM-DD>|0000-00-00
+                                     img_url=<promo picture name>
                                      (an unknown e-mail gets a new account first)
   suggestions list [--all]           list open suggestions and complaints, newest first
                                      (--all: the ones marked done too)
@@ -73,42 +83,35 @@ function wholeNumber(text: string | undefined, what: string): number {
 
 const postId = (text: string | undefined) => wholeNumber(text, 'a post id');
 
-function validDate(text: string): boolean {
-  if (text === '0000-00-00') return true;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.toISOString().slice(0, 10) === text;
+function problemText(problem: AdsFieldProblem): string {
+  switch (problem.reason) {
+    case 'none_given':
+      return 'account set needs at least one field=value';
+    case 'unknown_field':
+      return `unknown field "${problem.field}" (show_ads, perclick, rewardvalue, plan_expired, img_url)`;
+    case 'repeated':
+      return `${problem.field} is given twice`;
+    case 'not_yes_no':
+      return 'show_ads must be yes or no';
+    case 'not_whole_number':
+      return `${problem.field} must be a whole number (0 or more)`;
+    case 'not_a_date':
+      return 'plan_expired must be a date YYYY-MM-DD or 0000-00-00';
+    case 'no_such_promo':
+      return `img_url: there is no promo picture "${problem.value}"`;
+  }
 }
 
 /** Reads field=value pairs of `account set`; every problem is a usage error naming the pair. */
-export function readAdsFields(pairs: readonly string[]): AdsFields {
-  if (pairs.length === 0) throw new UsageError('account set needs at least one field=value');
-  const fields: AdsFields = {};
-  for (const pair of pairs) {
+async function adsFieldsOf(ctx: AdminContext, pairs: readonly string[]): Promise<AdsFields> {
+  const entries = pairs.map((pair) => {
     const eq = pair.indexOf('=');
-    const key = eq > 0 ? pair.slice(0, eq) : pair;
-    const value = eq > 0 ? pair.slice(eq + 1) : '';
     if (eq <= 0) throw new UsageError(`"${pair}" is not field=value`);
-    if (key === 'show_ads') {
-      if (value !== 'yes' && value !== 'no') throw new UsageError('show_ads must be yes or no');
-      fields.show_ads = value;
-    } else if (key === 'perclick' || key === 'rewardvalue') {
-      if (!/^\d{1,6}$/.test(value))
-        throw new UsageError(`${key} must be a whole number (0 or more)`);
-      fields[key] = Number(value);
-    } else if (key === 'plan_expired') {
-      if (!validDate(value)) {
-        throw new UsageError('plan_expired must be a date YYYY-MM-DD or 0000-00-00');
-      }
-      fields.plan_expired = value;
-    } else {
-      throw new UsageError(
-        `unknown field "${key}" (show_ads, perclick, rewardvalue, plan_expired)`,
-      );
-    }
-  }
-  return fields;
+    return [pair.slice(0, eq), pair.slice(eq + 1)] as const;
+  });
+  const reading = readAdsFields(entries, await promoNames(ctx.homeMedia));
+  if (!reading.ok) throw new UsageError(problemText(reading.problem));
+  return reading.fields;
 }
 
 async function posts(ctx: AdminContext, args: readonly string[]): Promise<number> {
@@ -233,7 +236,7 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
   if (email === undefined || email.trim() === '')
     throw new UsageError('account needs an e-mail address');
   if (action === 'show' && pairs.length === 0) {
-    const record = await findAccount(ctx.store, email);
+    const record = await findAccount(ctx.store, email.trim());
     if (!record) {
       ctx.err(`No account for ${quoted(email)}.`);
       return EXIT.failed;
@@ -242,9 +245,10 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
     return EXIT.ok;
   }
   if (action === 'set') {
-    const fields = readAdsFields(pairs);
-    const record = await setAdsFields(ctx.store, email, fields, ctx.accountDefaults);
-    await recordChange(ctx.store, ctx.actor, 'account.set', `${email} ${pairs.join(' ')}`);
+    const fields = await adsFieldsOf(ctx, pairs);
+    const record = await setAdsFields(ctx.store, email.trim(), fields, ctx.accountDefaults);
+    // The account by its id: the log names no e-mail address.
+    await recordChange(ctx.store, ctx.actor, 'account.set', adsChangeSubject(record.id, fields));
     ctx.out(escapeControls(JSON.stringify(record)));
     return EXIT.ok;
   }

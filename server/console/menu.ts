@@ -25,5 +25,10 @@ export const CONSOLE_MENU: readonly MenuEntry[] = [
     label: wordsTable.hi.suggestion,
     pages: [`${CONSOLE}suggestions?show=all`],
   },
+  {
+    href: `${CONSOLE}accounts`,
+    label: 'विज्ञापन खाते',
+    pages: [`${CONSOLE}accounts/1`, `${CONSOLE}registrations`],
+  },
   { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
 ];

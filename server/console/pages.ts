@@ -114,7 +114,17 @@ textarea{font:inherit;width:100%;padding:.5rem;border:1px solid #7d7068;border-r
 .preview .text{text-align:justify}
 .preview video{width:100%;aspect-ratio:16/9;background:#000}
 summary{cursor:pointer;text-align:right;color:#7a2e00}
-input[type=text],input[type=password],input[type=url]{font:inherit;width:100%;max-width:24rem;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
+input[type=text],input[type=password],input[type=url],input[type=email]{font:inherit;width:100%;max-width:24rem;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem}
+select{font:inherit;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem;background:#fff}
+.avatar{width:4rem;height:4rem;border-radius:50%;object-fit:cover}
+.person{display:flex;align-items:center;gap:.5rem}
+.person .avatar{width:2.5rem;height:2.5rem}
+dl.fields{display:grid;grid-template-columns:max-content 1fr;gap:.25rem 1rem;margin:.5rem 0}
+dl.fields dt{color:#5c534c}
+dl.fields dd{margin:0;overflow-wrap:anywhere}
+fieldset{border:1px solid #d9cfc7;border-radius:.5rem;margin:1rem 0;padding:.5rem 1rem}
+.choice{display:inline-flex;align-items:center;gap:.5rem;margin:.5rem 1rem .5rem 0}
+.choice img{width:4rem;height:4rem;object-fit:cover;border-radius:.5rem;border:1px solid #d9cfc7}
 table{border-collapse:collapse;width:100%}
 th,td{text-align:left;padding:.4rem .5rem;border-bottom:1px solid #e4dad2;vertical-align:top;overflow-wrap:anywhere}
 @media (max-width:40rem){table,thead,tbody,tr,th,td{display:block}thead{position:absolute;left:-9999px}tr{border-bottom:1px solid #d9cfc7;padding:.5rem 0}td{border:0;padding:.1rem 0}}

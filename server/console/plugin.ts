@@ -28,6 +28,7 @@ import {
 } from '../domain/notices';
 import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
+import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import {
@@ -42,12 +43,15 @@ import {
   signInPage,
   type PageFrame,
 } from './pages';
+import { registerAccountRoutes } from './accountRoutes';
 import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
 import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
   media: MediaStore;
+  /** The home screen's pictures (adverts, promo pictures, menu icons). */
+  homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -419,8 +423,16 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   );
 
   // Each area's routes, behind the same session gate and CSRF check.
-  const kit: ConsoleKit = { store, media, mediaBase: options.mediaBase, frame: frameOf, page };
+  const kit: ConsoleKit = {
+    store,
+    media,
+    homeMedia: options.homeMedia,
+    mediaBase: options.mediaBase,
+    frame: frameOf,
+    page,
+  };
   registerSuggestionRoutes(app, kit);
+  registerAccountRoutes(app, kit);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>

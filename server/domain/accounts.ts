@@ -1,8 +1,9 @@
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import type { AccountDefaults } from '../config';
 import type { MediaStore } from '../store/media';
 import type { Schema } from '../store/schema';
 import type { Store } from '../store/store';
+import type { AdsFields } from './adsFields';
 import { RefusedInput } from './errors';
 import { decodePicture, type Picture } from './pictures';
 
@@ -25,10 +26,6 @@ export interface Registration {
   profileEmail: string;
   country: string;
 }
-
-export type AdsFields = Partial<
-  Pick<AdsAccount, 'show_ads' | 'perclick' | 'rewardvalue' | 'plan_expired'>
->;
 
 const ACCOUNT_COLUMNS = [
   'show_ads',
@@ -123,7 +120,8 @@ export function saveRegistration(
         profile_email: reg.profileEmail,
         country: reg.country,
         image: image === null ? eb.ref('image') : image,
-        registered_at: now,
+        // The first registration's time: a later edit of the profile does not move it.
+        registered_at: eb.fn.coalesce('registered_at', eb.val(now)),
       }))
       .where('email', '=', reg.email)
       .execute();
@@ -155,6 +153,16 @@ export async function receiveRegistration(
   if (previousImage) await media.remove('profile_images', previousImage);
 }
 
+/** The update of the given ads values; the others keep theirs. */
+const adsValues = (fields: AdsFields) => (eb: ExpressionBuilder<Schema, 'accounts'>) => ({
+  show_ads: fields.show_ads ?? eb.ref('show_ads'),
+  perclick: fields.perclick ?? eb.ref('perclick'),
+  rewardvalue: fields.rewardvalue ?? eb.ref('rewardvalue'),
+  plan_expired: fields.plan_expired ?? eb.ref('plan_expired'),
+  img_url: fields.img_url ?? eb.ref('img_url'),
+});
+
+/** Sets ads values of an e-mail address's account, making the account first when it has none. */
 export function setAdsFields(
   store: Store,
   email: string,
@@ -164,18 +172,76 @@ export function setAdsFields(
 ): Promise<AdsAccount> {
   return store.db.transaction().execute(async (trx) => {
     await ensureAccount(trx, email, defaults, now);
-    await trx
-      .updateTable('accounts')
-      .set((eb) => ({
-        show_ads: fields.show_ads ?? eb.ref('show_ads'),
-        perclick: fields.perclick ?? eb.ref('perclick'),
-        rewardvalue: fields.rewardvalue ?? eb.ref('rewardvalue'),
-        plan_expired: fields.plan_expired ?? eb.ref('plan_expired'),
-      }))
-      .where('email', '=', email)
-      .execute();
+    await trx.updateTable('accounts').set(adsValues(fields)).where('email', '=', email).execute();
     return (await accountOf(trx, email))!;
   });
+}
+
+/** Sets ads values of an existing account; undefined when there is no such account. */
+export async function updateAdsFields(
+  store: Store,
+  id: number,
+  fields: AdsFields,
+): Promise<AdsAccount | undefined> {
+  return store.db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('accounts')
+      .set(adsValues(fields))
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return undefined;
+    return trx
+      .selectFrom('accounts')
+      .select(ACCOUNT_COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirst();
+  });
+}
+
+/** An account as the console shows it: its ads values and the profile sent at registration. */
+export interface AccountDetails extends AdsAccount {
+  email: string;
+  name: string | null;
+  whatsapp: string | null;
+  city: string | null;
+  profile_email: string | null;
+  country: string | null;
+  image: string | null;
+  registered_at: number | null;
+  created_at: number;
+}
+
+const DETAIL_COLUMNS = [
+  ...ACCOUNT_COLUMNS,
+  'email',
+  'name',
+  'whatsapp',
+  'city',
+  'profile_email',
+  'country',
+  'image',
+  'registered_at',
+  'created_at',
+] as const;
+
+export function accountDetails(store: Store, id: number): Promise<AccountDetails | undefined> {
+  return store.db
+    .selectFrom('accounts')
+    .select(DETAIL_COLUMNS)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/**
+ * The account of a signed-in e-mail address, matched exactly as the server keeps it (as the
+ * app sent it, surrounding blanks dropped: letter case counts).
+ */
+export function lookupAccount(store: Store, email: string): Promise<AccountDetails | undefined> {
+  return store.db
+    .selectFrom('accounts')
+    .select(DETAIL_COLUMNS)
+    .where('email', '=', email.trim())
+    .executeTakeFirst();
 }
 
 export interface RegistrationRow {
@@ -190,8 +256,18 @@ export interface RegistrationRow {
   registered_at: number;
 }
 
-export async function listRegistrations(store: Store): Promise<RegistrationRow[]> {
-  return (await store.db
+/** Where a page of registrations ends: the next page starts after this one. */
+export interface RegistrationMark {
+  registered_at: number;
+  id: number;
+}
+
+/** Registered users, newest first; `limit` of them after `after` when given. */
+export async function listRegistrations(
+  store: Store,
+  options: { limit?: number; after?: RegistrationMark } = {},
+): Promise<RegistrationRow[]> {
+  let query = store.db
     .selectFrom('accounts')
     .select([
       'id',
@@ -206,6 +282,16 @@ export async function listRegistrations(store: Store): Promise<RegistrationRow[]
     ])
     .where('registered_at', 'is not', null)
     .orderBy('registered_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute()) as RegistrationRow[];
+    .orderBy('id', 'desc');
+  const { after, limit } = options;
+  if (after) {
+    query = query.where((eb) =>
+      eb.or([
+        eb('registered_at', '<', after.registered_at),
+        eb.and([eb('registered_at', '=', after.registered_at), eb('id', '<', after.id)]),
+      ]),
+    );
+  }
+  if (limit !== undefined) query = query.limit(limit);
+  return (await query.execute()) as RegistrationRow[];
 }

@@ -16,6 +16,7 @@ import { consoleCookieKey } from '../console/cookieKey';
 import { consolePlugin } from '../console/plugin';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
+import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
 import { openStore, type Store } from '../store/store';
 import { errorsPlugin, sendRefusal } from './errors';
@@ -106,14 +107,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.dataDir === ':memory:'
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'content-uploads-'))
       : path.join(options.dataDir, 'uploads');
+  const mediaDir = options.mediaDir ?? SHIPPED_MEDIA_DIR;
   const ctx: RouteContext = {
     store,
     settings: options.settings,
     pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
     rankingRefreshMs: options.rankingRefreshMs ?? DEFAULT_RANKING_REFRESH_MS,
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
-    mediaDir: options.mediaDir ?? SHIPPED_MEDIA_DIR,
+    mediaDir,
     media: folderMedia(uploadsDir),
+    homeMedia: folderHomeMedia(uploadsDir, mediaDir),
     rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
   try {
@@ -192,6 +195,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.register(consolePlugin, {
     store,
     media: ctx.media,
+    homeMedia: ctx.homeMedia,
     cookieKey,
     mediaBase: apiMount,
     ...(options.consoleSignInAttempts === undefined

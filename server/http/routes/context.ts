@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
+import type { HomeMedia } from '../../store/homeMedia';
 import type { MediaStore } from '../../store/media';
 import type { Store } from '../../store/store';
 import type { RateLimits } from '../rateLimits';
@@ -18,6 +19,8 @@ export interface RouteContext {
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
   media: MediaStore;
+  /** The home screen's pictures: shipped, and uploaded in the console. */
+  homeMedia: HomeMedia;
   /** Per-address limits of the writing endpoints. */
   rateLimits: RateLimits;
 }
