@@ -7,6 +7,7 @@ import { readPassword } from './admin/readPassword';
 import { COPY_COMMAND, runCopyFromSqlite } from './admin/copyFromSqlite';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { seedDemoContent } from './seed/seed';
+import { folderCatalogueMedia } from './store/catalogueMedia';
 import { folderHomeMedia } from './store/homeMedia';
 import { folderMedia } from './store/media';
 import { openStore } from './store/store';
@@ -39,10 +40,15 @@ async function main(): Promise<number> {
       mediaDir: SHIPPED_MEDIA_DIR,
       accountDefaults: config.accountDefaults,
     });
+    const uploadsDir = path.join(config.dataDir, 'uploads');
     return await runAdmin(args, {
       store,
-      media: folderMedia(path.join(config.dataDir, 'uploads')),
-      homeMedia: folderHomeMedia(path.join(config.dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
+      media: folderMedia(uploadsDir),
+      catalogueMedia: folderCatalogueMedia(uploadsDir),
+      shippedDir: SHIPPED_MEDIA_DIR,
+      uploadLimits: config.uploadLimits,
+      categories: config.settings.categories,
+      homeMedia: folderHomeMedia(uploadsDir, SHIPPED_MEDIA_DIR),
       accountDefaults: config.accountDefaults,
       out: (line) => console.log(line),
       err: (line) => console.error(line),

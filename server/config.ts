@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { readSettings, type Settings, type SettingsEnv } from '@/api/settings';
 import {
+  DEFAULT_UPLOAD_LIMITS,
+  UPLOAD_LIMIT_SETTINGS,
+  type UploadKind,
+  type UploadLimits,
+} from './uploads/checks';
+import {
   DEFAULT_RATE_LIMITS,
   RATE_LIMIT_SETTINGS,
   type RateLimits,
@@ -34,6 +40,8 @@ export interface ServerConfig {
   /** Signs the console's cookies (CONSOLE_COOKIE_SECRET); absent: a key made once in dataDir. */
   consoleCookieSecret?: string;
   rateLimits: RateLimits;
+  /** Largest upload of each kind (UPLOAD_PICTURE_MB, UPLOAD_TONE_MB, UPLOAD_VIDEO_MB). */
+  uploadLimits: UploadLimits;
   /** The reverse proxies whose X-Forwarded-For is believed: their addresses, or how many. */
   trustProxy?: readonly string[] | number;
 }
@@ -104,8 +112,19 @@ export function readServerConfig(env: ServerEnv, cwd: string = process.cwd()): S
     accountDefaults: DEFAULT_ACCOUNT,
     consoleCookieSecret: env.CONSOLE_COOKIE_SECRET || undefined,
     rateLimits: readRateLimits(env),
+    uploadLimits: readUploadLimits(env),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
+}
+
+function readUploadLimits(env: ServerEnv): UploadLimits {
+  const MB = 1024 * 1024;
+  return Object.fromEntries(
+    (Object.entries(UPLOAD_LIMIT_SETTINGS) as [UploadKind, string][]).map(([kind, name]) => [
+      kind,
+      integerSetting(env, name, DEFAULT_UPLOAD_LIMITS[kind] / MB, 1, 2048) * MB,
+    ]),
+  ) as Record<UploadKind, number>;
 }
 
 function readRateLimits(env: ServerEnv): RateLimits {

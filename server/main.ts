@@ -33,6 +33,7 @@ export async function startServer(
     accountDefaults: config.accountDefaults,
     consoleCookieSecret: config.consoleCookieSecret,
     rateLimits: config.rateLimits,
+    uploadLimits: config.uploadLimits,
     trustProxy: config.trustProxy,
     webDir: options.webDir,
     accessLog: true,

@@ -12,8 +12,10 @@ import { noticeFor, setTextNotice } from '../domain/notices';
 import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
 import { listSuggestions, saveSuggestion } from '../domain/suggestions';
+import { folderCatalogueMedia } from '../store/catalogueMedia';
 import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
+import { DEFAULT_UPLOAD_LIMITS } from '../uploads/checks';
 import { openTestStore, type TestStore } from './testStore';
 
 let dataDir: string;
@@ -30,6 +32,10 @@ function admin(...args: string[]): Promise<number> {
   return runAdmin(args, {
     store,
     media: folderMedia(path.join(dataDir, 'uploads')),
+    catalogueMedia: folderCatalogueMedia(path.join(dataDir, 'uploads')),
+    shippedDir: SHIPPED_MEDIA_DIR,
+    uploadLimits: DEFAULT_UPLOAD_LIMITS,
+    categories: ['bhagwan', 'tyohar', 'prakriti'],
     homeMedia: folderHomeMedia(path.join(dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),

@@ -1,4 +1,5 @@
 // The administrator's commands, run against the server's database (see ../admin.ts).
+import path from 'node:path';
 import type { AccountDefaults } from '../config';
 import { findAccount, listRegistrations, setAdsFields } from '../domain/accounts';
 import {
@@ -16,17 +17,37 @@ import {
 } from '../domain/notices';
 import { addAdmin, listAdmins, removeAdmin } from '../domain/admins';
 import { listChanges, recordChange, type Actor } from '../domain/audit';
+import {
+  addItem,
+  CATALOGUE_NAMES,
+  CATALOGUES,
+  editItem,
+  isCatalogueName,
+  listItems,
+  removeItem,
+  type CatalogueItem,
+  type CatalogueName,
+  type ItemFields,
+} from '../domain/catalogueItems';
 import { RefusedInput } from '../domain/errors';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import { listSuggestions, markSuggestion } from '../domain/suggestions';
+import type { CatalogueMedia } from '../store/catalogueMedia';
 import { promoNames, type HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
 import { escapeControls, quoted } from './shown';
 
 export interface AdminContext {
   store: Store;
   media: MediaStore;
+  /** Uploads into the media folders (catalogue files), the shipped demo media beside them. */
+  catalogueMedia: CatalogueMedia;
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
   /** The home screen's pictures (adverts, promo pictures, menu icons). */
   homeMedia: HomeMedia;
   accountDefaults: AccountDefaults;
@@ -55,6 +76,17 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      plan_expired=<YYYY-MM-DD>|0000-00-00
                                      img_url=<promo picture name>
                                      (an unknown e-mail gets a new account first)
+  catalogue list <catalogue> [--search <text>] [--category <name>] [--before <id>]
+                                     list a catalogue's items, newest first, 50 at a time
+                                     (catalogues: wallpaper, dp, thought, video, ringtone)
+  catalogue add <catalogue> <file>... [--category <name>] [--title <title>]
+                                     add items from files, checked by their content
+                                     (wallpaper and dp need a category; a tone's title
+                                     defaults to its file's name)
+  catalogue edit <catalogue> <id> category=<name> | title=<title>
+                                     change an item's category or a tone's title
+  catalogue remove <catalogue> <id>  remove an item and its file (a shipped demo file is
+                                     kept in server/media but no longer served)
   suggestions list [--all]           list open suggestions and complaints, newest first
                                      (--all: the ones marked done too)
   suggestions done <id>              mark a suggestion or complaint done
@@ -255,6 +287,147 @@ async function account(ctx: AdminContext, args: readonly string[]): Promise<numb
   throw new UsageError('account show <email> | account set <email> <field>=<value>...');
 }
 
+const CATALOGUE_USAGE =
+  'catalogue list|add|edit|remove <catalogue> ... (catalogues: ' + CATALOGUE_NAMES.join(', ') + ')';
+
+function categoryIndex(ctx: AdminContext, name: string): number {
+  const index = ctx.categories.indexOf(name);
+  if (index === -1) {
+    throw new UsageError(`unknown category "${name}" (categories: ${ctx.categories.join(', ')})`);
+  }
+  return index;
+}
+
+/** Reads "--name value" options; the rest stay in order. */
+function readOptions(
+  args: readonly string[],
+  names: readonly string[],
+): { options: Record<string, string>; rest: string[] } {
+  const options: Record<string, string> = {};
+  const rest: string[] = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i]!;
+    if (arg.startsWith('--')) {
+      const name = arg.slice(2);
+      if (!names.includes(name) || args[i + 1] === undefined)
+        throw new UsageError(
+          `"${arg}" is not an option here (${names.map((n) => `--${n}`).join(', ')})`,
+        );
+      options[name] = args[i + 1]!;
+      i += 1;
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { options, rest };
+}
+
+function itemLine(ctx: AdminContext, catalogue: CatalogueName, item: CatalogueItem): string {
+  const shape = CATALOGUES[catalogue];
+  const parts = [`#${item.id}`, quoted(item.name)];
+  if (item.title !== null) parts.push(`title ${quoted(item.title)}`, `${item.sizeKb} KB`);
+  if (item.category !== null)
+    parts.push(`category ${ctx.categories[item.category] ?? item.category}`);
+  parts.push(`${shape.countColumn} ${item.count}`);
+  parts.push(`${shape.folder}/${item.name}.${shape.extension}`);
+  return parts.join('  ');
+}
+
+async function catalogueCommand(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [action, catalogue, ...rest] = args;
+  if (catalogue === undefined || !isCatalogueName(catalogue)) throw new UsageError(CATALOGUE_USAGE);
+  const shape = CATALOGUES[catalogue];
+  const context = {
+    store: ctx.store,
+    media: ctx.catalogueMedia,
+    shippedDir: ctx.shippedDir,
+    limits: ctx.uploadLimits,
+    actor: ctx.actor,
+  };
+  if (action === 'list') {
+    const { options, rest: extra } = readOptions(rest, ['search', 'category', 'before']);
+    if (extra.length > 0)
+      throw new UsageError('catalogue list takes only --search, --category, --before');
+    const before = options.before === undefined ? undefined : wholeNumber(options.before, 'an id');
+    const page = await listItems(ctx.store, catalogue, {
+      limit: 50,
+      ...(options.search === undefined ? {} : { search: options.search }),
+      ...(options.category === undefined ? {} : { category: categoryIndex(ctx, options.category) }),
+      ...(before === undefined ? {} : { before }),
+    });
+    if (page.items.length === 0) ctx.out('No items.');
+    for (const item of page.items) ctx.out(itemLine(ctx, catalogue, item));
+    if (page.older !== null) ctx.out(`More: --before ${page.older}`);
+    return EXIT.ok;
+  }
+  if (action === 'add') {
+    const { options, rest: files } = readOptions(rest, ['category', 'title']);
+    if (files.length === 0) throw new UsageError('catalogue add needs at least one file');
+    if (shape.categories && options.category === undefined)
+      throw new UsageError(`${catalogue} items need --category <name>`);
+    const fields: ItemFields = {};
+    if (options.category !== undefined && shape.categories)
+      fields.category = categoryIndex(ctx, options.category);
+    if (options.title !== undefined && shape.title) fields.title = options.title;
+    let failed = 0;
+    for (const file of files) {
+      try {
+        const item = await addItem(
+          context,
+          catalogue,
+          { path: file, fileName: path.basename(file) },
+          fields,
+        );
+        ctx.out(`Added ${itemLine(ctx, catalogue, item)}`);
+      } catch (error) {
+        const known =
+          error instanceof RefusedInput || (error as NodeJS.ErrnoException).code === 'ENOENT';
+        if (!known) throw error;
+        failed += 1;
+        ctx.err(
+          `Not added ${quoted(file)}: ${escapeControls(error instanceof RefusedInput ? error.message : 'no such file')}`,
+        );
+      }
+    }
+    return failed === 0 ? EXIT.ok : EXIT.failed;
+  }
+  if (action === 'edit' && rest.length >= 2) {
+    const [idText, ...pairs] = rest;
+    const id = wholeNumber(idText, 'an id');
+    const fields: ItemFields = {};
+    for (const pair of pairs) {
+      const eq = pair.indexOf('=');
+      const key = eq > 0 ? pair.slice(0, eq) : pair;
+      const value = pair.slice(eq + 1);
+      if (key === 'category' && shape.categories && eq > 0)
+        fields.category = categoryIndex(ctx, value);
+      else if (key === 'title' && shape.title && eq > 0) fields.title = value;
+      else
+        throw new UsageError(
+          `${catalogue} items take ${shape.categories ? 'category=<name>' : shape.title ? 'title=<title>' : 'no fields'}`,
+        );
+    }
+    const item = await editItem(context, catalogue, id, fields);
+    if (!item) {
+      ctx.err(`There is no ${catalogue} #${id}.`);
+      return EXIT.failed;
+    }
+    ctx.out(`Changed ${itemLine(ctx, catalogue, item)}`);
+    return EXIT.ok;
+  }
+  if (action === 'remove' && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'an id');
+    const item = await removeItem(context, catalogue, id);
+    if (!item) {
+      ctx.err(`There is no ${catalogue} #${id}.`);
+      return EXIT.failed;
+    }
+    ctx.out(`Removed ${itemLine(ctx, catalogue, item)}`);
+    return EXIT.ok;
+  }
+  throw new UsageError(CATALOGUE_USAGE);
+}
+
 async function suggestions(ctx: AdminContext, args: readonly string[]): Promise<number> {
   const [action = 'list', ...rest] = args;
   if (action === 'list' && (rest.length === 0 || (rest.length === 1 && rest[0] === '--all'))) {
@@ -357,6 +530,8 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         return await account(ctx, rest);
       case 'admins':
         return await admins(ctx, rest);
+      case 'catalogue':
+        return await catalogueCommand(ctx, rest);
       case 'audit':
         if (rest.length > 0) throw new UsageError('audit takes no arguments');
         return await audit(ctx);

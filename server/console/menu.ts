@@ -26,6 +26,18 @@ export const CONSOLE_MENU: readonly MenuEntry[] = [
     pages: [`${CONSOLE}suggestions?show=all`],
   },
   {
+    href: `${CONSOLE}catalogues/`,
+    label: 'संग्रह',
+    pages: [
+      `${CONSOLE}catalogues/wallpaper`,
+      `${CONSOLE}catalogues/dp?category=0`,
+      `${CONSOLE}catalogues/thought`,
+      `${CONSOLE}catalogues/video`,
+      `${CONSOLE}catalogues/ringtone`,
+      `${CONSOLE}catalogues/wallpaper/1/remove`,
+    ],
+  },
+  {
     href: `${CONSOLE}accounts`,
     label: 'विज्ञापन खाते',
     pages: [`${CONSOLE}accounts/1`, `${CONSOLE}registrations`],

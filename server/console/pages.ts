@@ -127,6 +127,22 @@ fieldset{border:1px solid #d9cfc7;border-radius:.5rem;margin:1rem 0;padding:.5re
 .choice img{width:4rem;height:4rem;object-fit:cover;border-radius:.5rem;border:1px solid #d9cfc7}
 table{border-collapse:collapse;width:100%}
 th,td{text-align:left;padding:.4rem .5rem;border-bottom:1px solid #e4dad2;vertical-align:top;overflow-wrap:anywhere}
+select,input[type=search]{font:inherit;padding:.5rem;border:1px solid #7d7068;border-radius:.5rem;max-width:100%}
+input[type=file]{font:inherit;max-width:100%}
+.sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
+.search{display:flex;flex-wrap:wrap;align-items:end;gap:.5rem 1rem;margin:0 0 1rem}
+.search label{margin:0}
+.items{list-style:none;padding:0;margin:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(14rem,1fr));gap:1rem}
+.item{margin:0;display:flex;flex-direction:column;gap:.25rem}
+.item img{width:100%;height:10rem;object-fit:contain;background:#f3ece6;border-radius:.5rem}
+.item video,.card video{width:100%;max-height:16rem;background:#000;border-radius:.5rem}
+.item audio,.card audio{width:100%}
+.item .name{font-size:1rem;margin:0;overflow-wrap:anywhere}
+.item form{display:flex;flex-wrap:wrap;align-items:center;gap:.5rem}
+.item form label{margin:0}
+a.danger{color:#a1160e}
+progress{width:100%;height:1rem}
+.outcome{list-style:none;padding:0}
 @media (max-width:40rem){table,thead,tbody,tr,th,td{display:block}thead{position:absolute;left:-9999px}tr{border-bottom:1px solid #d9cfc7;padding:.5rem 0}td{border:0;padding:.1rem 0}}
 `;
 }
@@ -250,6 +266,9 @@ const ACTIONS: Record<string, string> = {
   'notice.video': 'वीडियो सूचना रखी',
   'notice.remove': 'सूचना हटाई',
   'account.set': 'विज्ञापन खाता बदला',
+  'catalogue.add': 'संग्रह में जोड़ा',
+  'catalogue.edit': 'संग्रह की चीज़ बदली',
+  'catalogue.remove': 'संग्रह से हटाया',
   'admin.add': 'प्रशासक जोड़ा',
   'admin.remove': 'प्रशासक हटाया',
   'console.sign_in': 'साइन इन',

@@ -28,9 +28,12 @@ import {
 } from '../domain/notices';
 import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
+import type { CatalogueMedia } from '../store/catalogueMedia';
 import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
+import type { UploadLimits } from '../uploads/checks';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
   auditPage,
   CONSOLE,
@@ -50,6 +53,13 @@ import { registerSuggestionRoutes } from './suggestionRoutes';
 export interface ConsoleOptions {
   store: Store;
   media: MediaStore;
+  /** The administrator's uploads into the media folders. */
+  catalogueMedia: CatalogueMedia;
+  /** The shipped demo media. */
+  shippedDir: string;
+  uploadLimits: UploadLimits;
+  /** The three category names of wallpapers and WhatsApp pictures. */
+  categories: readonly string[];
   /** The home screen's pictures (adverts, promo pictures, menu icons). */
   homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
@@ -102,7 +112,7 @@ const NOTICE_DONE: Record<string, Notice> = {
 
 const SECURITY_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; font-src 'self'; media-src https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'self'; img-src 'self'; font-src 'self'; media-src 'self' https:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
@@ -432,6 +442,7 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
     page,
   };
   registerSuggestionRoutes(app, kit);
+  await registerCatalogueRoutes(app, kit, options);
   registerAccountRoutes(app, kit);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.

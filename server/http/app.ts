@@ -16,8 +16,10 @@ import { consoleCookieKey } from '../console/cookieKey';
 import { consolePlugin } from '../console/plugin';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
+import { folderCatalogueMedia } from '../store/catalogueMedia';
 import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from '../uploads/checks';
 import { openStore, type Store } from '../store/store';
 import { errorsPlugin, sendRefusal } from './errors';
 import { installJsonBodyParser } from './jsonBody';
@@ -66,6 +68,8 @@ export interface ServerOptions {
    */
   trustProxy?: readonly string[] | number;
   accountDefaults?: AccountDefaults;
+  /** Largest file the console takes of each kind (default DEFAULT_UPLOAD_LIMITS). */
+  uploadLimits?: UploadLimits;
   /** Shipped demo media (default server/media). */
   mediaDir?: string;
   /** The app's web build, served at "/". */
@@ -116,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     accountDefaults: options.accountDefaults ?? DEFAULT_ACCOUNT,
     mediaDir,
     media: folderMedia(uploadsDir),
+    catalogueMedia: folderCatalogueMedia(uploadsDir),
     homeMedia: folderHomeMedia(uploadsDir, mediaDir),
     rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
@@ -195,6 +200,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.register(consolePlugin, {
     store,
     media: ctx.media,
+    catalogueMedia: ctx.catalogueMedia,
+    shippedDir: ctx.mediaDir,
+    uploadLimits: options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
+    categories: options.settings.categories,
     homeMedia: ctx.homeMedia,
     cookieKey,
     mediaBase: apiMount,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { AccountDefaults } from '../config';
 import { getMeta } from '../store/meta';
 import type { Store } from '../store/store';
+import { kilobytesOf } from '../uploads/checks';
 import {
   ADVERTS,
   AUTHORS,
@@ -18,10 +19,7 @@ import {
 /** Size in whole KB (at least 1) of a shipped ringtone, as the ringtone list shows it. */
 function ringtoneKb(mediaDir: string, url: string): number {
   try {
-    return Math.max(
-      1,
-      Math.round(fs.statSync(path.join(mediaDir, 'ringtone', `${url}.mp3`)).size / 1024),
-    );
+    return kilobytesOf(fs.statSync(path.join(mediaDir, 'ringtone', `${url}.mp3`)).size);
   } catch {
     return 1;
   }

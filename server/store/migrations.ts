@@ -303,6 +303,79 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX suggestions_open ON suggestions (id) WHERE done_at IS NULL;
   `,
   },
+  // Items can now be removed: an id once handed out is never handed out again, so that a
+  // ranking snapshot, a cursor or a counter sent from an old list never lands on a newer
+  // item. SQLite reuses the highest row id after its row is deleted unless the table is
+  // AUTOINCREMENT; PostgreSQL's identity columns never reuse one.
+  {
+    sqlite: `
+  CREATE TABLE wallpapers_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    category INTEGER NOT NULL CHECK (category BETWEEN 0 AND 2),
+    shares INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO wallpapers_next (id, name, category, shares) SELECT id, name, category, shares FROM wallpapers;
+  DROP TABLE wallpapers;
+  ALTER TABLE wallpapers_next RENAME TO wallpapers;
+  CREATE INDEX wallpapers_category ON wallpapers (category, id);
+  CREATE INDEX wallpapers_shares ON wallpapers (shares, id);
+  CREATE INDEX wallpapers_category_shares ON wallpapers (category, shares, id);
+
+  CREATE TABLE dps_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    category INTEGER NOT NULL CHECK (category BETWEEN 0 AND 2),
+    shares INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO dps_next (id, name, category, shares) SELECT id, name, category, shares FROM dps;
+  DROP TABLE dps;
+  ALTER TABLE dps_next RENAME TO dps;
+  CREATE INDEX dps_category ON dps (category, id);
+  CREATE INDEX dps_shares ON dps (shares, id);
+  CREATE INDEX dps_category_shares ON dps (category, shares, id);
+
+  CREATE TABLE thoughts_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    shares INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO thoughts_next (id, name, shares) SELECT id, name, shares FROM thoughts;
+  DROP TABLE thoughts;
+  ALTER TABLE thoughts_next RENAME TO thoughts;
+  CREATE INDEX thoughts_shares ON thoughts (shares, id);
+
+  CREATE TABLE videos_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    shares INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO videos_next (id, name, shares) SELECT id, name, shares FROM videos;
+  DROP TABLE videos;
+  ALTER TABLE videos_next RENAME TO videos;
+
+  CREATE TABLE ringtones_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ringtone TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    url TEXT NOT NULL UNIQUE,
+    downloads INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO ringtones_next (id, ringtone, size, url, downloads) SELECT id, ringtone, size, url, downloads FROM ringtones;
+  DROP TABLE ringtones;
+  ALTER TABLE ringtones_next RENAME TO ringtones;
+  CREATE INDEX ringtones_downloads ON ringtones (downloads, id);
+
+  CREATE TABLE adverts_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    image_one TEXT NOT NULL
+  );
+  INSERT INTO adverts_next (id, image_one) SELECT id, image_one FROM adverts;
+  DROP TABLE adverts;
+  ALTER TABLE adverts_next RENAME TO adverts;
+  `,
+    postgres: `SELECT 1;`,
+  },
 ];
 
 export class SchemaTooNew extends Error {

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
+import type { CatalogueMedia } from '../../store/catalogueMedia';
 import type { HomeMedia } from '../../store/homeMedia';
 import type { MediaStore } from '../../store/media';
 import type { Store } from '../../store/store';
@@ -19,6 +20,8 @@ export interface RouteContext {
   mediaDir: string;
   /** Pictures uploaded by users (post and profile photos). */
   media: MediaStore;
+  /** Files the administrator uploaded into the shipped folders (catalogues, adverts, icons). */
+  catalogueMedia: CatalogueMedia;
   /** The home screen's pictures: shipped, and uploaded in the console. */
   homeMedia: HomeMedia;
   /** Per-address limits of the writing endpoints. */

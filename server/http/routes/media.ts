@@ -5,7 +5,8 @@ import { resolveInside, sendFile } from '../media';
 import { REPO_ROOT } from '../../config';
 import type { RouteContext } from './context';
 
-// Folders of shipped media under the base URL; the two upload folders also hold users' pictures.
+// Folders of shipped media under the base URL, which also hold the administrator's uploads;
+// the two upload folders hold users' pictures.
 const SHIPPED_FOLDERS = [
   'wallpaper',
   'whatsappdp',
@@ -46,11 +47,12 @@ export function registerMediaRoutes(
 
   for (const folder of SHIPPED_FOLDERS) {
     app.get(`${mounts.api}${folder}/*`, async (request: WildcardRequest, reply) => {
-      if (
-        !(await sendFile(request, reply, [shipped(folder, request.params['*'])], SHIPPED_CACHE))
-      ) {
-        return notFound(reply);
-      }
+      const rel = request.params['*'];
+      // An upload first; a shipped file unless the administrator removed its item.
+      const candidates = [ctx.catalogueMedia.fileOf(folder, rel)];
+      if (!(await ctx.catalogueMedia.isWithdrawn(folder, rel)))
+        candidates.push(shipped(folder, rel));
+      if (!(await sendFile(request, reply, candidates, SHIPPED_CACHE))) return notFound(reply);
       return reply;
     });
   }
