@@ -57,26 +57,44 @@ journey(
       return ((await answer.json()) as { data: { name: string }[] }).data.map((i) => i.name);
     };
 
+    // The upload runs on a phone under the console's own Content-Security-Policy (the
+    // journey's page leaves it aside for the accessibility checker), so that the upload
+    // script is shown to run where the policy allows scripts from the console alone.
+    const strict = await j.context.browser()!.newContext({ viewport: PHONE, locale: 'hi-IN' });
+    try {
+      const phone = await strict.newPage();
+      phone.setDefaultTimeout(15_000);
+      const problems: string[] = [];
+      phone.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+      });
+      phone.on('pageerror', (e) => problems.push(String(e)));
+      await signIn(phone, j.origin);
+      await phone.getByRole('link', { name: 'संग्रह' }).first().click();
+      await phone.getByRole('link', { name: 'वॉलपेपर' }).click();
+      await phone.getByRole('heading', { name: 'वॉलपेपर', exact: true }).waitFor();
+      const form = phone.locator('form[data-upload]');
+      await form.getByLabel('श्रेणी').selectOption({ label: category });
+      await form.getByLabel(/^फ़ाइलें/).setInputFiles(FILES);
+      await form.getByRole('button', { name: 'अपलोड करें' }).click();
+      // The script sends the files one by one under a progress bar and lists what became of each.
+      await form.getByRole('progressbar').waitFor();
+      await form.getByText('सूची फिर से खोलें').waitFor();
+      const outcome = await form.locator('.outcome li.done').allTextContents();
+      assert.equal(outcome.length, 2, `two files added, got ${outcome.join(' | ')}`);
+      assert.equal(await form.locator('progress').getAttribute('value'), '100');
+      assert.deepEqual(problems, []);
+    } finally {
+      await strict.close();
+    }
+
     await signIn(page, j.origin);
     await page.getByRole('link', { name: 'संग्रह' }).first().click();
     await page.getByRole('heading', { name: 'संग्रह' }).waitFor();
     await checkAccessibility(page, 'console: catalogues');
     await page.getByRole('link', { name: 'वॉलपेपर' }).click();
     await page.getByRole('heading', { name: 'वॉलपेपर', exact: true }).waitFor();
-
-    const form = page.locator('form[data-upload]');
-    await form.getByLabel('श्रेणी').selectOption({ label: category });
-    await form.getByLabel(/^फ़ाइलें/).setInputFiles(FILES);
-    await form.getByRole('button', { name: 'अपलोड करें' }).click();
-    // The script sends the files one by one under a progress bar and lists what became of each.
-    await form.getByRole('progressbar').waitFor();
-    await form.getByText('सूची फिर से खोलें').waitFor();
-    const outcome = await form.locator('.outcome li.done').allTextContents();
-    assert.equal(outcome.length, 2, `two files added, got ${outcome.join(' | ')}`);
-    assert.equal(await page.locator('progress').getAttribute('value'), '100');
     await checkAccessibility(page, 'console: wallpapers after an upload');
-
-    await form.getByText('सूची फिर से खोलें').click();
     const items = page.locator('li.item');
     await items.filter({ hasText: 'रंगोली' }).first().waitFor();
     assert.deepEqual((await items.locator('h2').allTextContents()).slice(0, 2), [
