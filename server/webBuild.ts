@@ -10,6 +10,7 @@ import { REPO_ROOT } from './config';
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
 import { addPageHead } from './pageHead';
+import { addBrotliCopies } from './precompressed';
 
 export const STAMP_FILE = '.build-settings.json';
 
@@ -38,6 +39,7 @@ export const SOURCE_PATHS = [
   'server/fontPreloads.ts',
   'server/compileHints.ts',
   'server/pageHead.ts',
+  'server/precompressed.ts',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -266,6 +268,8 @@ async function buildUnlessCurrent(
   addFontPreloads(outDir);
   addPageHead(outDir, options.env);
   addCompileHints(outDir);
+  // Last: the copies must hold the scripts' final bytes.
+  addBrotliCopies(outDir);
   const record: BuildStamp = { builtAt, settings };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
   log(`Web app built in ${((Date.now() - builtAt) / 1000).toFixed(1)} s`);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pictureKind } from '../domain/pictures';
 import { entityTag, notModified } from './conditional';
+import { acceptsBrotli, brotliCopyOf } from '../precompressed';
 
 export { resolveInside } from '../safePath';
 
@@ -74,15 +75,16 @@ function byteRange(
 }
 
 /**
- * Sends the first of the candidate files that exists (with single byte ranges for players, and
- * 304 to a client whose copy is current); returns false when none does, leaving the reply to
- * the caller.
+ * Sends the first of the candidate files that exists (with single byte ranges for players, 304
+ * to a client whose copy is current, and with `precompressed` the file's brotli copy when there
+ * is one); returns false when none does, leaving the reply to the caller.
  */
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   candidates: readonly (string | null)[],
   cacheControl: string,
+  options: { precompressed?: boolean } = {},
 ): Promise<boolean> {
   for (const file of candidates) {
     if (file === null) continue;
@@ -104,6 +106,24 @@ export async function sendFile(
       .header('Accept-Ranges', 'bytes')
       // The type sent is the type meant: a browser must not guess a page or script in an upload.
       .header('X-Content-Type-Options', 'nosniff');
+    // A brotli copy made at the build goes to a browser that takes brotli, unless it asks for a
+    // range (ranges count the file's own bytes) or the file changed after the copy was made.
+    if (
+      options.precompressed &&
+      request.headers.range === undefined &&
+      acceptsBrotli(request.headers['accept-encoding'])
+    ) {
+      const copy = brotliCopyOf(file);
+      const packed = await fileStat(copy);
+      if (packed && packed.mtimeMs >= found.mtimeMs) {
+        reply
+          .header('Content-Encoding', 'br')
+          .header('Vary', 'Accept-Encoding')
+          .header('Content-Length', packed.size)
+          .send(fs.createReadStream(copy));
+        return true;
+      }
+    }
     const range = byteRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
       reply.code(416).header('Content-Range', `bytes */${size}`).send();
