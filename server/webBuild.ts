@@ -31,6 +31,7 @@ export const SOURCE_PATHS = [
   'src',
   'index.ts',
   'app.config.ts',
+  'app.json',
   'assets',
   'public',
   'babel.config.js',

@@ -53,6 +53,9 @@ function uploadedFiles(): string[] {
     .sort();
 }
 
+/** The Cookie header the console client would send. */
+const cookieOf = (c: ConsoleClient) => [...c.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+
 interface Upload {
   status: number;
   text: string;
@@ -76,7 +79,7 @@ async function upload(
       new Blob([typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes)]),
       file.name,
     );
-  const cookie = [...client.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  const cookie = cookieOf(client);
   const response = await fetch(`${server.origin}/admin/catalogues/${catalogue}/upload`, {
     method: 'POST',
     headers: cookie ? { Cookie: cookie } : {},
@@ -231,6 +234,55 @@ describe('uploads', () => {
   });
 });
 
+describe('every catalogue', () => {
+  const CATALOGUES: [CatalogueName, string, Record<string, unknown>, string, Buffer, string][] = [
+    [
+      'wallpaper',
+      ENDPOINTS.fetchwallpaper,
+      { option: 'new', category: 'all' },
+      'wallpaper',
+      JPEG,
+      'image/jpeg',
+    ],
+    ['dp', ENDPOINTS.fetchdp, { option: 'new', category: 'all' }, 'whatsappdp', PNG, 'image/jpeg'],
+    ['thought', ENDPOINTS.fetchImages, { option: 'new' }, 'image_collection', JPEG, 'image/jpeg'],
+    ['video', ENDPOINTS.fetchvideostatus, { user_id: 1 }, 'videostatus', MP4, 'video/mp4'],
+    ['ringtone', ENDPOINTS.fetchRingTone, { orderby: 'id' }, 'ringtone', MP3, 'audio/mpeg'],
+  ];
+
+  it.each(CATALOGUES)(
+    '%s: an upload is the first item of the app’s newest-first page, at the address the app forms',
+    async (catalogue, endpoint, body, folder, bytes, type) => {
+      const extension = folder === 'videostatus' ? 'mp4' : folder === 'ringtone' ? 'mp3' : 'jpg';
+      const answer = await upload(catalogue, [{ name: `नई_चीज़.${extension}`, bytes }], {
+        category: '2',
+        title: 'नया शीर्षक',
+      });
+      expect(answer.added).toEqual(['नई_चीज़']);
+      const page = asPage((await server.post(endpoint, { pageParam: 1, ...body })).body);
+      const first = page.data[0]!;
+      const name = String(catalogue === 'ringtone' ? first.url : first.name);
+      expect(name).toBe('नई_चीज़');
+      const file = await mediaGet(`${folder}/${encodeURIComponent(name)}.${extension}`);
+      expect([file.status, file.headers.get('content-type')]).toEqual([200, type]);
+      // Found by its name (a tone by its title too) in the console's search.
+      const search = catalogue === 'ringtone' ? 'शीर्षक' : 'चीज़';
+      const found = await listItems(server.store, catalogue, { limit: 5, search });
+      expect(found.items.map((i) => i.name)).toEqual(['नई_चीज़']);
+    },
+  );
+
+  it('refuses more files than one upload may carry, keeping none of them', async () => {
+    const files = Array.from({ length: 21 }, (_, i) => ({ name: `f${i}.jpg`, bytes: JPEG }));
+    const answer = await upload('thought', files);
+    expect(answer.status).toBe(413);
+    expect(uploadedFiles()).toEqual([]);
+    expect((await listItems(server.store, 'thought', { limit: 1, search: 'f1' })).items).toEqual(
+      [],
+    );
+  });
+});
+
 describe('the catalogue pages', () => {
   it('lists newest first with counts and thumbnails, searches by name, pages older items', async () => {
     await upload('wallpaper', [{ name: 'नया_चित्र.jpg', bytes: JPEG }], { category: '2' });
@@ -264,7 +316,7 @@ describe('the catalogue pages', () => {
     const shippedThumb = await fetch(
       `${server.origin}/admin/catalogues/wallpaper/${shippedId}/thumbnail.jpg`,
       {
-        headers: { Cookie: [...client.cookies].map(([k, v]) => `${k}=${v}`).join('; ') },
+        headers: { Cookie: cookieOf(client) },
       },
     );
     expect(shippedThumb.status).toBe(200);
@@ -332,11 +384,19 @@ describe('the catalogue pages', () => {
     const shippedItem = (
       await listItems(server.store, 'wallpaper', { limit: 1, search: 'श्री_गणेश' })
     ).items[0]!;
+    // Its thumbnail, made when the console first showed it, goes with it.
+    const thumbnail = await fetch(
+      `${server.origin}/admin/catalogues/wallpaper/${shippedItem.id}/thumbnail.jpg`,
+      { headers: { Cookie: cookieOf(client) } },
+    );
+    expect(thumbnail.status).toBe(200);
+    expect(uploadedFiles()).toEqual(['.thumbnails/wallpaper/श्री_गणेश.jpg']);
     const second = await client.get(`/admin/catalogues/wallpaper/${shippedItem.id}/remove`);
     expect(second.text).toContain('डेमो की फ़ाइल');
     await client.post(`/admin/catalogues/wallpaper/${shippedItem.id}/remove`, {
       _csrf: second.csrf!,
     });
+    expect(uploadedFiles()).toEqual(['.withdrawn/wallpaper/श्री_गणेश.jpg']);
     expect((await mediaGet(`wallpaper/${encodeURIComponent('श्री_गणेश')}.jpg`)).status).toBe(404);
     expect(fs.existsSync(path.join(SHIPPED_MEDIA_DIR, 'wallpaper', 'श्री_गणेश.jpg'))).toBe(true);
     // Its name stays taken: a new upload of it gets a suffix rather than bringing it back.

@@ -154,8 +154,9 @@ export function folderCatalogueMedia(uploadsDir: string): CatalogueMedia {
     async remove(folder, fileName) {
       const file = fileOf(folder, fileName);
       if (file === null) return;
+      // A shipped picture's thumbnail, made when the console first showed it, goes too.
+      await rm(thumbnailOf(folder, fileName)!, { force: true });
       if (await exists(file)) {
-        await rm(thumbnailOf(folder, fileName)!, { force: true });
         await rm(file, { force: true });
         return;
       }

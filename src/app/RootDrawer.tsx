@@ -10,16 +10,20 @@ import {
   type ParamListBase,
   type Router,
 } from '@react-navigation/native';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useInert } from '@/ui/useInert';
-import { DrawerComponent } from './DrawerComponent';
 import { INITIAL_ROUTE, routeInfo, type DrawerParamList } from '@/navigation/routes';
 import { StackScreens } from './StackScreens';
 
 export type { DrawerParamList };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Its own file on web: the panel is drawn only after the first screen.
+const DrawerComponent = lazy(async () => ({
+  default: (await import('./DrawerComponent')).DrawerComponent,
+}));
 
 type DrawerState = DrawerNavigationState<ParamListBase>;
 
@@ -75,7 +79,9 @@ export function DrawerPanel(props: DrawerContentComponentProps): React.JSX.Eleme
       accessibilityElementsHidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <DrawerComponent {...props} />
+      <Suspense fallback={null}>
+        <DrawerComponent {...props} />
+      </Suspense>
     </View>
   );
 }

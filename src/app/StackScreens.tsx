@@ -3,8 +3,15 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { afterLaunchSplash } from '@/ui/launchSplash';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { INITIAL_ROUTE, ROUTES, type RouteInfo, type StackParamList } from '@/navigation/routes';
+import {
+  INITIAL_ROUTE,
+  ROUTES,
+  type RouteInfo,
+  type RouteName,
+  type StackParamList,
+} from '@/navigation/routes';
 import { SCREENS, type ScreenSource } from './screens';
 import { StackAdSlot } from './StackAdSlot';
 
@@ -41,8 +48,7 @@ function screenLoader(source: ScreenSource): ScreenBody {
  * One route's screen with its app bar; the placeholder stands in while the screen is not
  * built yet. A render error stays inside the route (see RouteErrorBoundary).
  */
-function routeScreen(info: RouteInfo, source: ScreenSource | undefined): ComponentType {
-  const body = source === undefined ? null : screenLoader(source);
+function routeScreen(info: RouteInfo, body: ScreenBody | null): ComponentType {
   function RouteScreen(): React.JSX.Element {
     const [Body, setBody] = useState<ComponentType | null>(() => body?.current() ?? null);
     useEffect(() => {
@@ -73,14 +79,71 @@ function routeScreen(info: RouteInfo, source: ScreenSource | undefined): Compone
   return RouteScreen;
 }
 
+const BODIES = ROUTES.map((info) => {
+  const source = SCREENS[info.name];
+  return { info, body: source === undefined ? null : screenLoader(source) };
+});
+
 // Built once, so that a screen is never remounted by a new component type.
-const ROUTE_SCREENS = ROUTES.map((info) => ({
+const ROUTE_SCREENS = BODIES.map(({ info, body }) => ({
   name: info.name,
-  component: routeScreen(info, SCREENS[info.name]),
+  component: routeScreen(info, body),
 }));
+
+/** Runs `work` when the page has nothing else to do (soon, where there is no idle signal). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
+
+/** Whether the route's screen is there to be drawn (an early screen, or a first-use one already loaded). */
+export function screenReady(name: RouteName): boolean {
+  return BODIES.some(({ info, body }) => info.name === name && body?.current() != null);
+}
+
+/**
+ * How long after the launch splash is told to go the screens start loading: the first screen
+ * may still be drawing then (the home menu waits for its notice), and must not wait for them.
+ */
+const PRELOAD_DELAY_MS = 300;
+
+/**
+ * Loads the screens of first-use routes one after another in idle time, once the first
+ * screen is up, so that a first open finds its screen there instead of fetching its file
+ * then. A failed load is left to the route's own load when it opens.
+ */
+export function preloadScreens(): () => void {
+  const pending = BODIES.flatMap(({ body }) =>
+    body !== null && body.current() === null ? [body] : [],
+  );
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: () => void = () => undefined;
+  const next = (): void => {
+    const body = pending.shift();
+    if (stopped || body === undefined) return;
+    cancelIdle = whenIdle(() => {
+      body.load().then(next, next);
+    });
+  };
+  const stopWaiting = afterLaunchSplash(() => {
+    timer = setTimeout(next, PRELOAD_DELAY_MS);
+  });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
 
 /** The stack of named routes that the drawer holds. */
 export function StackScreens(): React.JSX.Element {
+  useEffect(() => preloadScreens(), []);
   return (
     <>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>

@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
-import { EditDetails } from '@/features/account/EditDetails';
 import { Main } from '@/features/account/Main';
 import { MobileOTP } from '@/features/account/MobileOTP';
-import { Wel_Come } from '@/features/account/Wel_Come';
-import { Explorer } from '@/features/thoughts/Explorer';
-import { RingToneList } from '@/features/ringtones/RingToneList';
-import { VideoDownloaderScreen } from '@/features/ringtones/VideoDownloaderScreen';
 import { Wallpaper } from '@/features/wallpapers/Wallpaper';
-import { WhatsAppDp } from '@/features/wallpapers/WhatsAppDp';
-import { CreatePost } from '@/features/community/CreatePost';
-import { UserPost } from '@/features/community/UserPost';
 import { Home } from '@/features/home/Home';
 import type { FirstUseRoute, RouteName } from '@/navigation/routes';
 import { VideoListRedirect } from './VideoListRedirect';
@@ -40,25 +32,32 @@ export const SCREENS: { readonly [K in RouteName]?: SourceOf<K> } = {
   Main: { component: Main },
   logout: { load: () => import('./Logout').then((m) => m.Logout) },
   video_list: { component: VideoListRedirect },
-  Welcome: { component: Wel_Come },
-  Edit: { component: EditDetails },
+  Welcome: { load: () => import('@/features/account/Wel_Come').then((m) => m.Wel_Come) },
+  Edit: { load: () => import('@/features/account/EditDetails').then((m) => m.EditDetails) },
   profileDesign: { load: profileDesign },
   profileDesign_update: { load: profileDesign },
   wallpaper: { component: Wallpaper },
-  whatsappdp: { component: WhatsAppDp },
+  whatsappdp: { load: () => import('@/features/wallpapers/WhatsAppDp').then((m) => m.WhatsAppDp) },
   Tarvik: { component: Home },
-  ringtonelist: { component: RingToneList },
-  ringtone: { component: VideoDownloaderScreen },
+  ringtonelist: {
+    load: () => import('@/features/ringtones/RingToneList').then((m) => m.RingToneList),
+  },
+  ringtone: {
+    load: () =>
+      import('@/features/ringtones/VideoDownloaderScreen').then((m) => m.VideoDownloaderScreen),
+  },
   imagelist: {
     load: () => import('@/features/thoughts/ShowImageList').then((m) => m.ShowImageList),
   },
-  Explorer: { component: Explorer },
+  Explorer: { load: () => import('@/features/thoughts/Explorer').then((m) => m.Explorer) },
   videostatus: { load: () => import('@/features/videos/VideoStatus').then((m) => m.VideoStatus) },
   videoshare: { load: () => import('@/features/videos/VideoShare').then((m) => m.VideoShare) },
   videoarea: {
     load: () => import('@/features/videos/VideoExplorer').then((m) => m.VideoExplorer),
   },
-  userpost: { component: UserPost },
-  createpost: { component: CreatePost },
+  userpost: { load: () => import('@/features/community/UserPost').then((m) => m.UserPost) },
+  createpost: {
+    load: () => import('@/features/community/CreatePost').then((m) => m.CreatePost),
+  },
   help: { load: () => import('@/features/community/Help').then((m) => m.Help) },
 };

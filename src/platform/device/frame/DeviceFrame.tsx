@@ -1,17 +1,22 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { Suspense, lazy, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SimulatedDevice } from '../core';
-import { AdOverlay } from './AdOverlay';
 import { currentLayout, subscribeLayout } from './browserWindow';
-import { ExitedScreen } from './ExitedScreen';
 import { BEZEL, GAP, PAGE_MARGIN, PANEL_WIDTH } from './frameLayout';
 import { LaunchSplash } from './LaunchSplash';
 import { PhoneNavBar } from './PhoneNavBar';
 import { PhoneStatusBar } from './PhoneStatusBar';
 import { PickerWindowHost } from './PickerWindowHost';
-import { ShareSheet } from './ShareSheet';
 import { useDeviceSnapshot } from './useDeviceSnapshot';
 import { setWindowElement, type WindowElement } from './windowSize';
+
+// The phone's own windows are fetched when first shown (files of their own on web), so that
+// the app's first screen does not wait for them.
+const ShareSheet = lazy(async () => ({ default: (await import('./ShareSheet')).ShareSheet }));
+const AdOverlay = lazy(async () => ({ default: (await import('./AdOverlay')).AdOverlay }));
+const ExitedScreen = lazy(async () => ({
+  default: (await import('./ExitedScreen')).ExitedScreen,
+}));
 
 // On web a host View's ref is its DOM element.
 const trackWindowElement = (node: View | null) =>
@@ -53,23 +58,31 @@ export function DeviceFrame({ device, children, panel }: Props): React.JSX.Eleme
           </View>
           <PhoneNavBar onBack={() => pressBack(device)} />
           <LaunchSplash visible={session.splash.visible} />
-          {pendingShare ? (
-            <ShareSheet
-              key={pendingShare.id}
-              payload={pendingShare.payload}
-              preview={pendingShare.preview}
-              onAnswer={(answer) => device.answerShare(answer)}
-            />
-          ) : null}
+          <Suspense fallback={null}>
+            {pendingShare ? (
+              <ShareSheet
+                key={pendingShare.id}
+                payload={pendingShare.payload}
+                preview={pendingShare.preview}
+                onAnswer={(answer) => device.answerShare(answer)}
+              />
+            ) : null}
+          </Suspense>
           <PickerWindowHost device={device} />
-          {session.ads.shown ? (
-            <AdOverlay
-              key={session.ads.shown.id}
-              ad={session.ads.shown}
-              onClose={() => device.closeAd()}
-            />
-          ) : null}
-          {session.system.exited ? <ExitedScreen onOpen={() => window.location.reload()} /> : null}
+          <Suspense fallback={null}>
+            {session.ads.shown ? (
+              <AdOverlay
+                key={session.ads.shown.id}
+                ad={session.ads.shown}
+                onClose={() => device.closeAd()}
+              />
+            ) : null}
+          </Suspense>
+          <Suspense fallback={null}>
+            {session.system.exited ? (
+              <ExitedScreen onOpen={() => window.location.reload()} />
+            ) : null}
+          </Suspense>
         </View>
       </View>
       {framed ? (
