@@ -8,7 +8,6 @@ import { COPY_COMMAND, runCopyFromSqlite } from './admin/copyFromSqlite';
 import { readServerConfig, SHIPPED_MEDIA_DIR } from './config';
 import { seedDemoContent } from './seed/seed';
 import { folderCatalogueMedia } from './store/catalogueMedia';
-import { folderHomeMedia } from './store/homeMedia';
 import { folderMedia } from './store/media';
 import { openStore } from './store/store';
 
@@ -48,7 +47,6 @@ async function main(): Promise<number> {
       shippedDir: SHIPPED_MEDIA_DIR,
       uploadLimits: config.uploadLimits,
       categories: config.settings.categories,
-      homeMedia: folderHomeMedia(uploadsDir, SHIPPED_MEDIA_DIR),
       accountDefaults: config.accountDefaults,
       out: (line) => console.log(line),
       err: (line) => console.error(line),

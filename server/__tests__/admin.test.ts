@@ -13,7 +13,6 @@ import { listPendingPosts, submitPost } from '../domain/posts';
 import { seedDemoContent } from '../seed/seed';
 import { listSuggestions, saveSuggestion } from '../domain/suggestions';
 import { folderCatalogueMedia } from '../store/catalogueMedia';
-import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
 import { DEFAULT_UPLOAD_LIMITS } from '../uploads/checks';
 import { openTestStore, type TestStore } from './testStore';
@@ -36,7 +35,6 @@ function admin(...args: string[]): Promise<number> {
     shippedDir: SHIPPED_MEDIA_DIR,
     uploadLimits: DEFAULT_UPLOAD_LIMITS,
     categories: ['bhagwan', 'tyohar', 'prakriti'],
-    homeMedia: folderHomeMedia(path.join(dataDir, 'uploads'), SHIPPED_MEDIA_DIR),
     accountDefaults: DEFAULT_ACCOUNT,
     out: (l) => out.push(l),
     err: (l) => err.push(l),

@@ -55,6 +55,7 @@ describe('caching of media and of the web build', () => {
     write(mediaDir, 'app_menu/background.jpg', jpeg(1));
     write(mediaDir, 'app_menu/status.jpg', jpeg(2));
     write(mediaDir, 'wallpaper/diya.jpg', jpeg(3));
+    write(mediaDir, 'adv/diwali.jpg', jpeg(5));
     write(mediaDir, 'user_post_images/demo_post.jpg', jpeg(4));
     write(mediaDir, 'privacy_policy.html', '<!doctype html><title>policy</title>');
     write(webDir, 'index.html', '<!doctype html><title>app</title>');
@@ -69,9 +70,11 @@ describe('caching of media and of the web build', () => {
   });
 
   it.each([
-    ['/bg/app_menu/background.jpg', WEEK],
-    ['/api/app_menu/background.jpg', WEEK],
-    ['/api/app_menu/status.jpg', WEEK],
+    // Pictures the console replaces at their addresses: asked again at each start.
+    ['/bg/app_menu/background.jpg', 'no-cache'],
+    ['/api/app_menu/background.jpg', 'no-cache'],
+    ['/api/app_menu/status.jpg', 'no-cache'],
+    ['/api/adv/diwali.jpg', WEEK],
     ['/api/wallpaper/diya.jpg', WEEK],
     ['/api/user_post_images/demo_post.jpg', YEAR],
     ['/api/privacy_policy.html', WEEK],

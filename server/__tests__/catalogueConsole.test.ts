@@ -14,7 +14,6 @@ import { listChanges } from '../domain/audit';
 import { readPage, type ListRequest } from '../domain/catalogues';
 import { addItem, listItems, removeItem, type CatalogueName } from '../domain/catalogueItems';
 import { folderCatalogueMedia } from '../store/catalogueMedia';
-import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
 import { DEFAULT_UPLOAD_LIMITS } from '../uploads/checks';
 import { ConsoleClient } from './consoleClient';
@@ -472,7 +471,6 @@ describe('npm run admin -- catalogue', () => {
         store: server.store,
         media: folderMedia(uploads),
         catalogueMedia: folderCatalogueMedia(uploads),
-        homeMedia: folderHomeMedia(uploads, SHIPPED_MEDIA_DIR),
         shippedDir: SHIPPED_MEDIA_DIR,
         uploadLimits: DEFAULT_UPLOAD_LIMITS,
         categories: settings.categories,

@@ -70,6 +70,35 @@ export class ConsoleClient {
     return this.request('POST', path, { form, ...(headers ? { headers } : {}) });
   }
 
+  /** Sends files as a console upload form does: the CSRF token first, then the files. */
+  async upload(
+    path: string,
+    files: readonly { name: string; bytes: Buffer | string }[],
+    token: string,
+  ): Promise<ConsolePage> {
+    const form = new FormData();
+    form.append('_csrf', token);
+    for (const file of files) {
+      const bytes = typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes);
+      form.append('files', new Blob([bytes]), file.name);
+    }
+    const response = await fetch(`${this.origin}${path}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: this.cookieHeader(),
+      body: form,
+    });
+    this.remember(response.headers);
+    const text = await response.text();
+    return {
+      status: response.status,
+      text,
+      headers: response.headers,
+      csrf: /name="_csrf" value="([^"]+)"/.exec(text)?.[1] ?? null,
+      location: response.headers.get('location'),
+    };
+  }
+
   /** Opens the sign-in page and signs in; returns the sign-in answer. */
   async signIn(name: string, password: string): Promise<ConsolePage> {
     const form = await this.get('/admin/signin');

@@ -30,10 +30,25 @@ import {
   type ItemFields,
 } from '../domain/catalogueItems';
 import { RefusedInput } from '../domain/errors';
+import {
+  addAdvert,
+  addPromoPicture,
+  isMenuIcon,
+  listHomeAdverts,
+  listMenuIcons,
+  listPromoUse,
+  MENU_ICONS,
+  menuIconFormat,
+  promoNames,
+  removeAdvert,
+  removePromoPicture,
+  replaceMenuIcon,
+  restoreMenuIcon,
+  type HomePicturesContext,
+} from '../domain/homePictures';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import { listSuggestions, markSuggestion } from '../domain/suggestions';
 import type { CatalogueMedia } from '../store/catalogueMedia';
-import { promoNames, type HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import type { UploadLimits } from '../uploads/checks';
@@ -48,8 +63,6 @@ export interface AdminContext {
   uploadLimits: UploadLimits;
   /** The three category names of wallpapers and WhatsApp pictures. */
   categories: readonly string[];
-  /** The home screen's pictures (adverts, promo pictures, menu icons). */
-  homeMedia: HomeMedia;
   accountDefaults: AccountDefaults;
   out: (line: string) => void;
   err: (line: string) => void;
@@ -87,6 +100,13 @@ export const USAGE = `Usage: npm run admin -- <command>
                                      change an item's category or a tone's title
   catalogue remove <catalogue> <id>  remove an item and its file (a shipped demo file is
                                      kept in server/media but no longer served)
+  home list                          the home screen's adverts, promo pictures and menu icons
+  home advert add <file>...          add adverts (JPEG or PNG, stored as JPEG)
+  home advert remove <id>            remove an advert (its file too)
+  home promo add <file>...           add promo pictures (their names are what img_url names)
+  home promo remove <name>           remove a promo picture no account shows
+  home icon replace <icon> <file>    replace a menu icon (e.g. status.jpg), kept in its format
+  home icon restore <icon>           put the shipped menu icon back
   suggestions list [--all]           list open suggestions and complaints, newest first
                                      (--all: the ones marked done too)
   suggestions done <id>              mark a suggestion or complaint done
@@ -141,7 +161,10 @@ async function adsFieldsOf(ctx: AdminContext, pairs: readonly string[]): Promise
     if (eq <= 0) throw new UsageError(`"${pair}" is not field=value`);
     return [pair.slice(0, eq), pair.slice(eq + 1)] as const;
   });
-  const reading = readAdsFields(entries, await promoNames(ctx.homeMedia));
+  const reading = readAdsFields(
+    entries,
+    await promoNames({ media: ctx.catalogueMedia, shippedDir: ctx.shippedDir }),
+  );
   if (!reading.ok) throw new UsageError(problemText(reading.problem));
   return reading.fields;
 }
@@ -518,6 +541,104 @@ async function audit(ctx: AdminContext): Promise<number> {
   return EXIT.ok;
 }
 
+async function home(ctx: AdminContext, args: readonly string[]): Promise<number> {
+  const [what, action, ...rest] = args;
+  const homeCtx: HomePicturesContext = {
+    store: ctx.store,
+    media: ctx.catalogueMedia,
+    shippedDir: ctx.shippedDir,
+    limits: ctx.uploadLimits,
+    actor: ctx.actor,
+  };
+  const upload = (file: string) => ({ path: file, fileName: path.basename(file) });
+  if (what === 'list' && action === undefined) {
+    ctx.out('Adverts (the app shows the first):');
+    const adverts = await listHomeAdverts(homeCtx);
+    if (adverts.length === 0) ctx.out('  (none)');
+    for (const a of adverts)
+      ctx.out(`  #${a.id}  adv/${quoted(a.image_one)}.jpg${a.uploaded ? '' : '  (shipped)'}`);
+    ctx.out('Promo pictures (img_url):');
+    for (const p of await listPromoUse(homeCtx))
+      ctx.out(`  ${quoted(p.name)}  ${p.accounts} account(s)${p.uploaded ? '' : '  (shipped)'}`);
+    ctx.out('Menu icons:');
+    for (const i of listMenuIcons(homeCtx))
+      ctx.out(`  app_menu/${i.icon}  ${i.replaced ? 'replaced' : 'shipped'}`);
+    return EXIT.ok;
+  }
+  if ((what === 'advert' || what === 'promo') && action === 'add' && rest.length > 0) {
+    let failed = false;
+    for (const file of rest) {
+      try {
+        if (what === 'advert') {
+          const advert = await addAdvert(homeCtx, upload(file));
+          ctx.out(`Added advert #${advert.id}  adv/${advert.image_one}.jpg`);
+        } else {
+          const promo = await addPromoPicture(homeCtx, upload(file));
+          ctx.out(`Added promo picture ${quoted(promo.name)}  ads_price/${promo.name}.jpg`);
+        }
+      } catch (error) {
+        const known =
+          error instanceof RefusedInput || (error as NodeJS.ErrnoException).code === 'ENOENT';
+        if (!known) throw error;
+        ctx.err(
+          `Not added ${quoted(file)}: ${escapeControls(error instanceof RefusedInput ? error.message : 'no such file')}`,
+        );
+        failed = true;
+      }
+    }
+    return failed ? EXIT.failed : EXIT.ok;
+  }
+  if (what === 'advert' && action === 'remove' && rest.length === 1) {
+    const id = wholeNumber(rest[0], 'an advert id');
+    const removed = await removeAdvert(homeCtx, id);
+    if (!removed) {
+      ctx.err(`There is no advert #${id}.`);
+      return EXIT.failed;
+    }
+    ctx.out(`Advert #${id} (${removed.image_one}) removed.`);
+    return EXIT.ok;
+  }
+  if (what === 'promo' && action === 'remove' && rest.length === 1) {
+    const name = rest[0]!;
+    const outcome = await removePromoPicture(homeCtx, name, ctx.accountDefaults.img_url);
+    if (!outcome.ok) {
+      ctx.err(
+        outcome.reason === 'not_found'
+          ? `There is no promo picture ${quoted(name)}.`
+          : outcome.reason === 'default'
+            ? `${quoted(name)} is the promo picture new accounts get; it stays.`
+            : `${outcome.accounts} account(s) show ${quoted(name)}; give them another picture first (account set <email> img_url=<name>).`,
+      );
+      return EXIT.failed;
+    }
+    ctx.out(`Promo picture ${quoted(name)} removed.`);
+    return EXIT.ok;
+  }
+  if (what === 'icon' && (action === 'replace' || action === 'restore')) {
+    const [icon, file, ...more] = rest;
+    if (icon === undefined || !isMenuIcon(icon))
+      throw new UsageError(`the menu icons are ${MENU_ICONS.join(', ')}`);
+    if (action === 'replace' && file !== undefined && more.length === 0) {
+      await replaceMenuIcon(homeCtx, icon, upload(file));
+      ctx.out(
+        `app_menu/${icon} replaced (stored as ${menuIconFormat(icon) === 'png' ? 'PNG' : 'JPEG'}).`,
+      );
+      return EXIT.ok;
+    }
+    if (action === 'restore' && file === undefined) {
+      if (!(await restoreMenuIcon(homeCtx, icon))) {
+        ctx.err(`app_menu/${icon} is not replaced.`);
+        return EXIT.failed;
+      }
+      ctx.out(`app_menu/${icon} is the shipped icon again.`);
+      return EXIT.ok;
+    }
+  }
+  throw new UsageError(
+    'home list | home advert add <file>... | home advert remove <id> | home promo add <file>... | home promo remove <name> | home icon replace <icon> <file> | home icon restore <icon>',
+  );
+}
+
 export async function runAdmin(args: readonly string[], ctx: AdminContext): Promise<number> {
   const [command, ...rest] = args;
   try {
@@ -532,6 +653,8 @@ export async function runAdmin(args: readonly string[], ctx: AdminContext): Prom
         return await admins(ctx, rest);
       case 'catalogue':
         return await catalogueCommand(ctx, rest);
+      case 'home':
+        return await home(ctx, rest);
       case 'audit':
         if (rest.length > 0) throw new UsageError('audit takes no arguments');
         return await audit(ctx);

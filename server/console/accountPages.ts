@@ -3,7 +3,7 @@
 import type { AccountDetails, RegistrationRow } from '../domain/accounts';
 import type { AdsFieldName, AdsFieldProblem } from '../domain/adsFields';
 import { MAX_SPACING, NO_PLAN } from '../domain/adsFields';
-import type { HomePicture } from '../store/homeMedia';
+import type { HomePicture } from '../domain/homePictures';
 import { html, type Html } from './html';
 import { CONSOLE, csrfField, layout, when, type PageFrame } from './pages';
 

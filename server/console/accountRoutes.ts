@@ -11,7 +11,7 @@ import {
 } from '../domain/accounts';
 import { ADS_FIELD_NAMES, adsChangeSubject, readAdsFields } from '../domain/adsFields';
 import { recordChange } from '../domain/audit';
-import { promoNames } from '../store/homeMedia';
+import { listPromoPictures, promoNames } from '../domain/homePictures';
 import {
   accountPage,
   accountsPage,
@@ -23,6 +23,7 @@ import {
   type AdsFormValues,
 } from './accountPages';
 import { messagePage, type PageFrame } from './pages';
+import type { ConsoleOptions } from './plugin';
 import { actorOf, fieldOf, idOf, type ConsoleKit } from './routeKit';
 
 const REGISTRATIONS_PAGE = 50;
@@ -43,8 +44,13 @@ function markOf(text: string | undefined): RegistrationMark | undefined {
   return m ? { registered_at: Number(m[1]), id: Number(m[2]) } : undefined;
 }
 
-export function registerAccountRoutes(app: FastifyInstance, kit: ConsoleKit): void {
-  const { store, frame: frameOf, page, homeMedia } = kit;
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  kit: ConsoleKit,
+  options: Pick<ConsoleOptions, 'catalogueMedia' | 'shippedDir'>,
+): void {
+  const { store, frame: frameOf, page } = kit;
+  const pictures = { media: options.catalogueMedia, shippedDir: options.shippedDir };
   const accountMissing = (request: FastifyRequest, reply: Parameters<ConsoleKit['page']>[0]) =>
     page(
       reply,
@@ -78,7 +84,7 @@ export function registerAccountRoutes(app: FastifyInstance, kit: ConsoleKit): vo
       ...frameOf(request, reply, `विज्ञापन खाता #${account.id}`),
       notice: DONE[request.query.done ?? ''] ?? null,
     };
-    const promos = await homeMedia.list('ads_price');
+    const promos = await listPromoPictures(pictures);
     return page(reply, 200, accountPage(frame, account, promos, formValuesOf(account)));
   });
 
@@ -97,13 +103,13 @@ export function registerAccountRoutes(app: FastifyInstance, kit: ConsoleKit): vo
     );
     if (entries.length === 0)
       return reply.redirect(`${ACCOUNTS}/${account.id}?done=unchanged`, 303);
-    const reading = readAdsFields(entries, await promoNames(homeMedia));
+    const reading = readAdsFields(entries, await promoNames(pictures));
     if (!reading.ok) {
       const frame = {
         ...frameOf(request, reply, `विज्ञापन खाता #${account.id}`),
         notice: { kind: 'error', text: `कुछ नहीं बदला: ${problemText(reading.problem)}` },
       } as const;
-      const promos = await homeMedia.list('ads_price');
+      const promos = await listPromoPictures(pictures);
       return page(reply, 400, accountPage(frame, account, promos, sent));
     }
     const updated = await updateAdsFields(store, account.id, reading.fields);

@@ -42,5 +42,6 @@ export const CONSOLE_MENU: readonly MenuEntry[] = [
     label: 'विज्ञापन खाते',
     pages: [`${CONSOLE}accounts/1`, `${CONSOLE}registrations`],
   },
+  { href: `${CONSOLE}home-pictures`, label: 'होम स्क्रीन के चित्र' },
   { href: `${CONSOLE}audit`, label: 'बदलावों का लेखा' },
 ];

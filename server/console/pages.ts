@@ -132,6 +132,10 @@ input[type=file]{font:inherit;max-width:100%}
 .sr{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .search{display:flex;flex-wrap:wrap;align-items:end;gap:.5rem 1rem;margin:0 0 1rem}
 .search label{margin:0}
+.pictures{list-style:none;padding:0;margin:0 0 1rem;display:grid;gap:.75rem}
+.pictures>li{display:flex;flex-wrap:wrap;align-items:center;gap:.5rem 1rem;border-bottom:1px solid #e4dad2;padding:.5rem 0}
+.pictures>li>img{width:6rem;height:6rem;object-fit:contain;background:#f3ece6;border-radius:.5rem;border:1px solid #d9cfc7}
+.pictures .upload{flex-basis:100%}
 .items{list-style:none;padding:0;margin:0;display:grid;grid-template-columns:repeat(auto-fill,minmax(14rem,1fr));gap:1rem}
 .item{margin:0;display:flex;flex-direction:column;gap:.25rem}
 .item img{width:100%;height:10rem;object-fit:contain;background:#f3ece6;border-radius:.5rem}
@@ -269,6 +273,12 @@ const ACTIONS: Record<string, string> = {
   'catalogue.add': 'संग्रह में जोड़ा',
   'catalogue.edit': 'संग्रह की चीज़ बदली',
   'catalogue.remove': 'संग्रह से हटाया',
+  'advert.add': 'विज्ञापन चित्र जोड़ा',
+  'advert.remove': 'विज्ञापन चित्र हटाया',
+  'promo.add': 'प्रचार चित्र जोड़ा',
+  'promo.remove': 'प्रचार चित्र हटाया',
+  'menu_icon.replace': 'मेनू आइकन बदला',
+  'menu_icon.restore': 'मूल मेनू आइकन वापस लाया',
   'admin.add': 'प्रशासक जोड़ा',
   'admin.remove': 'प्रशासक हटाया',
   'console.sign_in': 'साइन इन',

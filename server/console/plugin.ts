@@ -8,6 +8,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
+import type { AccountDefaults } from '../config';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   checkSignIn,
@@ -29,7 +30,6 @@ import {
 import { countOpenSuggestions } from '../domain/suggestions';
 import { decidePost, listPendingPosts, listPublishedPosts, takeDownPost } from '../domain/posts';
 import type { CatalogueMedia } from '../store/catalogueMedia';
-import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import type { UploadLimits } from '../uploads/checks';
@@ -47,11 +47,14 @@ import {
   type PageFrame,
 } from './pages';
 import { registerAccountRoutes } from './accountRoutes';
+import { registerHomePictureRoutes } from './homePictureRoutes';
 import { actorOf, consoleActor, fieldOf, idOf, type ConsoleKit } from './routeKit';
 import { registerSuggestionRoutes } from './suggestionRoutes';
 
 export interface ConsoleOptions {
   store: Store;
+  /** What a new ads account gets (its promo picture must stay). */
+  accountDefaults: AccountDefaults;
   media: MediaStore;
   /** The administrator's uploads into the media folders. */
   catalogueMedia: CatalogueMedia;
@@ -60,8 +63,6 @@ export interface ConsoleOptions {
   uploadLimits: UploadLimits;
   /** The three category names of wallpapers and WhatsApp pictures. */
   categories: readonly string[];
-  /** The home screen's pictures (adverts, promo pictures, menu icons). */
-  homeMedia: HomeMedia;
   /** Signs the console's cookies (see cookieKey.ts). */
   cookieKey: string;
   /** The API's path, where media and fonts are served ("/api/"). */
@@ -436,14 +437,14 @@ export async function consolePlugin(app: FastifyInstance, options: ConsoleOption
   const kit: ConsoleKit = {
     store,
     media,
-    homeMedia: options.homeMedia,
     mediaBase: options.mediaBase,
     frame: frameOf,
     page,
   };
   registerSuggestionRoutes(app, kit);
   await registerCatalogueRoutes(app, kit, options);
-  registerAccountRoutes(app, kit);
+  registerAccountRoutes(app, kit, options);
+  await registerHomePictureRoutes(app, kit, options);
 
   // Any other address under the console: the sign-in page without a session (preHandler), else 404.
   app.all(`${CONSOLE}*`, async (request, reply) =>

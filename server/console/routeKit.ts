@@ -4,7 +4,6 @@
 // line; the session gate and the CSRF check of plugin.ts already stand before every route.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Actor } from '../domain/audit';
-import type { HomeMedia } from '../store/homeMedia';
 import type { MediaStore } from '../store/media';
 import type { Store } from '../store/store';
 import type { PageFrame } from './pages';
@@ -12,8 +11,6 @@ import type { PageFrame } from './pages';
 export interface ConsoleKit {
   store: Store;
   media: MediaStore;
-  /** The home screen's pictures: adverts, promo pictures, menu icons. */
-  homeMedia: HomeMedia;
   /** The API's path, where media and fonts are served ("/api/"). */
   mediaBase: string;
   /** The frame of a page: its title, the administrator and the CSRF token of its forms. */

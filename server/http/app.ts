@@ -17,7 +17,6 @@ import { consolePlugin } from '../console/plugin';
 import { DEFAULT_RANKING_REFRESH_MS } from '../domain/rankings';
 import { seedDemoContent } from '../seed/seed';
 import { folderCatalogueMedia } from '../store/catalogueMedia';
-import { folderHomeMedia } from '../store/homeMedia';
 import { folderMedia } from '../store/media';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from '../uploads/checks';
 import { openStore, type Store } from '../store/store';
@@ -121,7 +120,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     mediaDir,
     media: folderMedia(uploadsDir),
     catalogueMedia: folderCatalogueMedia(uploadsDir),
-    homeMedia: folderHomeMedia(uploadsDir, mediaDir),
     rateLimits: options.rateLimits ?? DEFAULT_RATE_LIMITS,
   };
   try {
@@ -201,10 +199,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     store,
     media: ctx.media,
     catalogueMedia: ctx.catalogueMedia,
+    accountDefaults: ctx.accountDefaults,
     shippedDir: ctx.mediaDir,
     uploadLimits: options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
     categories: options.settings.categories,
-    homeMedia: ctx.homeMedia,
     cookieKey,
     mediaBase: apiMount,
     ...(options.consoleSignInAttempts === undefined

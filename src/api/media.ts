@@ -6,14 +6,15 @@ import { settings, type Settings } from './settings';
 
 export type MenuIcon = 'status' | 'ringtone' | 'whatsapp' | 'wallpaper' | 'suvichar' | 'mypost';
 
-const MENU_ICON_FILES: Readonly<Record<MenuIcon, string>> = {
+/** The menu icons' files under "app_menu/"; the server keeps each name and its format. */
+export const MENU_ICON_FILES = {
   status: 'status.jpg',
   ringtone: 'ringtone.png',
   whatsapp: 'whatsapp.jpg',
   wallpaper: 'wallpaper.jpg',
   suvichar: 'suvichar.png',
   mypost: 'mypost.png',
-};
+} as const satisfies Readonly<Record<MenuIcon, string>>;
 
 const BACKGROUND = 'app_menu/background.jpg';
 

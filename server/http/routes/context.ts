@@ -3,7 +3,6 @@ import type { Settings } from '@/api/settings';
 import type { EndpointPath } from '@/api/endpoints';
 import type { AccountDefaults } from '../../config';
 import type { CatalogueMedia } from '../../store/catalogueMedia';
-import type { HomeMedia } from '../../store/homeMedia';
 import type { MediaStore } from '../../store/media';
 import type { Store } from '../../store/store';
 import type { RateLimits } from '../rateLimits';
@@ -22,8 +21,6 @@ export interface RouteContext {
   media: MediaStore;
   /** Files the administrator uploaded into the shipped folders (catalogues, adverts, icons). */
   catalogueMedia: CatalogueMedia;
-  /** The home screen's pictures: shipped, and uploaded in the console. */
-  homeMedia: HomeMedia;
   /** Per-address limits of the writing endpoints. */
   rateLimits: RateLimits;
 }

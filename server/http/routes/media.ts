@@ -19,10 +19,13 @@ const SHIPPED_FOLDERS = [
 ] as const;
 const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
 
-// Media keep the addresses the app forms, so a picture the operator replaces comes back under
+// Media keep the addresses the app forms, so a picture replaced on the server comes back under
 // the same address: a week in the browser's cache, then a revalidation that costs a 304 while
 // the file is unchanged and brings the new file once it has changed.
 const SHIPPED_CACHE = 'public, max-age=604800';
+// A menu icon (or the background) replaced in the console keeps its address: the app must ask
+// again at each start, which costs a 304 while the picture is unchanged.
+const cacheOf = (folder: string) => (folder === 'app_menu' ? 'no-cache' : SHIPPED_CACHE);
 
 // The app's own cut Devanagari faces (scripts/webFonts.ts), for the pages served beside the
 // media: a browser without a Devanagari font of its own would draw their Hindi as boxes.
@@ -52,7 +55,7 @@ export function registerMediaRoutes(
       const candidates = [ctx.catalogueMedia.fileOf(folder, rel)];
       if (!(await ctx.catalogueMedia.isWithdrawn(folder, rel)))
         candidates.push(shipped(folder, rel));
-      if (!(await sendFile(request, reply, candidates, SHIPPED_CACHE))) return notFound(reply);
+      if (!(await sendFile(request, reply, candidates, cacheOf(folder)))) return notFound(reply);
       return reply;
     });
   }
@@ -83,8 +86,12 @@ export function registerMediaRoutes(
   // The background server's one picture; skipped when both addresses share a path.
   if (mounts.background !== mounts.api) {
     app.get(`${mounts.background}app_menu/background.jpg`, async (request, reply) => {
-      const file = path.join(ctx.mediaDir, 'app_menu', 'background.jpg');
-      if (!(await sendFile(request, reply, [file], SHIPPED_CACHE))) return notFound(reply);
+      // The same picture as under the base URL: the administrator's replacement first.
+      const candidates = [ctx.catalogueMedia.fileOf('app_menu', 'background.jpg')];
+      if (!(await ctx.catalogueMedia.isWithdrawn('app_menu', 'background.jpg')))
+        candidates.push(path.join(ctx.mediaDir, 'app_menu', 'background.jpg'));
+      if (!(await sendFile(request, reply, candidates, cacheOf('app_menu'))))
+        return notFound(reply);
       return reply;
     });
   }
