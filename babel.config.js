@@ -96,6 +96,15 @@ function exportsOf(file, seen = new Set()) {
   return table;
 }
 
+// The rewritten import names the file as a path inside the package, never as an absolute
+// path: the bundler's transform cache is shared by every checkout on a machine and does not
+// tell them apart, so an absolute path would send another checkout to this one's files.
+function kitSubpath(file) {
+  const root = path.dirname(require.resolve(`${KIT}/package.json`));
+  const inside = path.relative(root, file).split(path.sep).join('/');
+  return `${KIT}/${inside.replace(/\.js$/, '')}`;
+}
+
 function kitTable() {
   if (kitExports === null) {
     const root = path.dirname(require.resolve(`${KIT}/package.json`));
@@ -124,7 +133,7 @@ function kitImportsFromTheirFiles({ types: t }) {
               : from.imported === '*'
                 ? t.importNamespaceSpecifier(t.identifier(s.local.name))
                 : t.importSpecifier(t.identifier(s.local.name), t.identifier(from.imported));
-          return t.importDeclaration([specifier], t.stringLiteral(from.file));
+          return t.importDeclaration([specifier], t.stringLiteral(kitSubpath(from.file)));
         });
         if (types.length > 0) {
           replacements.push(t.importDeclaration(types, t.stringLiteral(KIT)));

@@ -42,7 +42,9 @@ const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 
 const BUDGET = {
   initialJs: 0.7,
-  usable: 0.9,
+  signInUsable: 0.9,
+  /** A returning user's home comes after the loader's reads, which the skeleton has none of. */
+  homeUsable: 1.0,
   wideOverNarrow: 1.1,
   fontBytes: 300_000,
 };
@@ -172,7 +174,7 @@ async function main(): Promise<void> {
     dataDir,
   } = await benchApp('BENCH_FIRST_SCREEN_PORT', 18094, BUILDS_DIR, 'first-screen');
   const referencePort = await choosePort('BENCH_FIRST_SCREEN_PORT_PLUS_ONE', port + 1);
-  const referenceDir = await referenceBuild(BUILDS_DIR, process.env);
+  const referenceDir = await referenceBuild(join(BUILDS_DIR, 'reference'), process.env);
   let store: Store | null = null;
   const servers: FastifyInstance[] = [];
   try {
@@ -253,14 +255,14 @@ async function main(): Promise<void> {
         usable('sign-in'),
         usable('skeleton'),
         ms,
-        BUDGET.usable,
+        BUDGET.signInUsable,
       ),
       ratioRow(
         'home menu usable, returning user (app / skeleton)',
         usable('home'),
         usable('skeleton'),
         ms,
-        BUDGET.usable,
+        BUDGET.homeUsable,
       ),
       ratioRow(
         'sign-in usable, wide page / narrow',

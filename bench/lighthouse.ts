@@ -287,7 +287,7 @@ async function main(): Promise<void> {
     dataDir,
   } = await benchApp('BENCH_FIRST_SCREEN_PORT', 18094, BUILDS_DIR, 'lighthouse');
   const referencePort = await choosePort('BENCH_FIRST_SCREEN_PORT_PLUS_ONE', port + 1);
-  const referenceDir = await referenceBuild(BUILDS_DIR, process.env);
+  const referenceDir = await referenceBuild(join(BUILDS_DIR, 'reference'), process.env);
   let store: Store | null = null;
   const servers: FastifyInstance[] = [];
   try {

@@ -1,41 +1,51 @@
 // The wallpaper catalogue in headless Chromium against the local content server: how soon the
-// first wallpaper is painted after the tap on the home menu's wallpaper card, beside the floor
-// of the same page fetching page 1 itself and loading that picture directly; and the JS heap
-// after paging through 300 wallpapers and back to the top, beside the heap once the first page
-// is shown. Not a test: `npm run bench:wallpapers`.
+// first wallpaper is painted after the tap on the home menu's wallpaper card, with the CPU
+// slowed four times, beside the bare skeleton (bench/reference/) doing the same from its hello
+// screen: its wallpaper button opens a screen that asks for page 1 with the same request and
+// shows the first picture full screen; and the JS heap after paging through 300 wallpapers and
+// back to the top, beside the heap once the first page is shown. Not a test:
+// `npm run bench:wallpapers`.
 //
-// Tap to content: BENCH_RUNS (default 7) fresh contexts of a returning user at home; in each,
-// the floor and the tap are measured once, in alternating order, with the browser's HTTP cache
-// cleared before each so that both start cold; medians are compared. Memory: BENCH_MEMORY_RUNS
-// (default 3) fresh contexts, the heap read after a forced garbage collection, medians.
+// Tap to content: BENCH_RUNS (default 7) rounds; in each, a fresh context of a returning user
+// at home and a fresh context of the skeleton at its hello screen are tapped once, in
+// alternating order, with the browser's HTTP cache cleared before each so that both start cold;
+// medians are compared. Memory: BENCH_MEMORY_RUNS (default 3) fresh contexts, the heap read
+// after a forced garbage collection, medians.
 //
 // The catalogue is the demo content plus EXTRA_WALLPAPERS pictures (links to a few shipped
-// files under names of their own), in a data and media folder of this run's own. The web
-// export is the one for this port's settings, kept under .expo/bench-wallpaper-builds.
-// BENCH_WALLPAPERS_PORT (default 18096) chooses the port.
+// files under names of their own), in a data and media folder of this run's own. The skeleton
+// is served by a second content server over the same store and media, on the next port, so that
+// its requests stay on its own origin as the app's do. The web exports are the ones for these
+// ports' settings, kept under .expo/bench-wallpaper-builds. BENCH_WALLPAPERS_PORT (default
+// 18096) chooses the app's port.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ENDPOINTS } from '../src/api/endpoints';
-import { type Settings } from '../src/api/settings';
+import { readSettings, type Settings } from '../src/api/settings';
 import { buildServer } from '../server/app';
 import { DEFAULT_PAGE_SIZE } from '../server/config';
 import type { Store } from '../server/store/store';
 import { closeSharedBrowser, sharedBrowser } from '../e2e/browser';
-import { findChromium, ROOT } from '../e2e/config';
+import { buildEnvFor, findChromium, ROOT } from '../e2e/config';
 import { VIEWPORT } from '../e2e/harness';
-import { watchPageErrors } from '../e2e/pageErrors';
+import { watchPageErrors, type PageErrorWatch } from '../e2e/pageErrors';
 import { visible, waitForAppBar, TEXT } from '../e2e/steps';
 import { median, mib, ms, ratioRow, reportRows, type Row } from './table';
 import { benchMediaFolder, seededDatabase, until } from './benchContent';
+import { choosePort } from './benchPort';
 import { endRunWith } from './endRun';
 import { benchApp, adminCommand, returningUserStorage } from './phoneSetUp';
+import { referenceBuild } from './referenceBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
 const MEMORY_RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
 const EMAIL = 'ravi@example.com';
+/** The home menu's wallpaper card, and the skeleton's button that opens its wallpaper screen. */
 const WALLPAPER_CARD = 'मोबाइल वालपेपर';
+const REFERENCE_HELLO = 'नमस्ते 0';
 const MORE = 'और देखें';
 const PICTURE_PREFIX = 'bench_wall_';
 /** Wallpapers paged through before coming back to the top. */
@@ -48,7 +58,7 @@ const SETTLE_MS = 1_500;
 const STEP_TIMEOUT_MS = 30_000;
 const BUILDS_DIR = join(ROOT, '.expo', 'bench-wallpaper-builds');
 
-const BUDGET = { tapToContent: 1.5, heap: 1.3 };
+const BUDGET = { tapToContent: 1.2, heap: 1.3 };
 
 const pictureName = (i: number) => `${PICTURE_PREFIX}${String(i).padStart(3, '0')}`;
 
@@ -68,6 +78,7 @@ async function benchContent(dataDir: string): Promise<{ store: Store; mediaDir: 
 interface Runner {
   browser: Browser;
   origin: string;
+  referenceOrigin: string;
   settings: Settings;
   storage: Awaited<ReturnType<BrowserContext['storageState']>>;
 }
@@ -184,8 +195,17 @@ interface TapTiming {
   toShown: number;
 }
 
-async function tapToContent(opened: Opened, pagePath: string): Promise<TapTiming> {
-  const { page } = opened;
+/**
+ * Taps the control that opens the wallpapers and times the way to the first one shown; with
+ * `slowdown`, the CPU is slowed that many times from just before the tap until it is shown.
+ */
+async function tapToContent(
+  page: Page,
+  errors: PageErrorWatch,
+  pagePath: string,
+  cdp?: CDPSession,
+  slowdown = 1,
+): Promise<TapTiming> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     delete w.__tapAt;
@@ -197,15 +217,23 @@ async function tapToContent(opened: Opened, pagePath: string): Promise<TapTiming
       { capture: true, once: true },
     );
   });
-  await visible(page.getByText(WALLPAPER_CARD, { exact: true })).click();
-  const handle = await Promise.race([
-    page.waitForFunction(firstWallpaperShown, PICTURE_PREFIX, {
-      polling: 'raf',
-      timeout: STEP_TIMEOUT_MS,
-    }),
-    opened.errors.unexpected,
-  ]);
-  const shownAt = (await handle.jsonValue()) as number;
+  const card = visible(page.getByText(WALLPAPER_CARD, { exact: true }));
+  await card.waitFor();
+  if (slowdown !== 1) await cdp?.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  let shownAt: number;
+  try {
+    await card.click();
+    const handle = await Promise.race([
+      page.waitForFunction(firstWallpaperShown, PICTURE_PREFIX, {
+        polling: 'raf',
+        timeout: STEP_TIMEOUT_MS,
+      }),
+      errors.unexpected,
+    ]);
+    shownAt = (await handle.jsonValue()) as number;
+  } finally {
+    if (slowdown !== 1) await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
   const timing = await page.evaluate(
     ({ prefix, pagePath }) => {
       const tapAt = (window as unknown as { __tapAt?: number }).__tapAt;
@@ -237,43 +265,40 @@ async function tapToContent(opened: Opened, pagePath: string): Promise<TapTiming
   };
 }
 
-interface FloorRequest {
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-  pictureBase: string;
-  mark: string;
-}
-
 /**
- * The floor: the page itself fetches page 1 with the request the list makes, then loads the
- * first item's picture with a new Image and waits for its decode and the next frame. The
- * picture's address carries a mark of its own, so that it is as cold as the app's.
+ * The skeleton's tap: a fresh context at its hello screen, its wallpaper button tapped with the
+ * CPU slowed, timed the same way as the app's card.
  */
-async function floor(opened: Opened, runner: Runner, mark: string): Promise<number> {
-  const request: FloorRequest = {
-    url: new URL(ENDPOINTS.fetchwallpaper, runner.settings.baseUrl).toString(),
-    headers: {
-      Authorization: `Bearer ${runner.settings.apiToken}`,
-      'Content-Type': 'application/json',
-    },
-    body: FIRST_PAGE_BODY,
-    pictureBase: new URL('wallpaper/', runner.settings.baseUrl).toString(),
-    mark,
-  };
-  return opened.page.evaluate(async (r: FloorRequest) => {
-    const start = performance.now();
-    const answer = (await (
-      await fetch(r.url, { method: 'POST', headers: r.headers, body: r.body })
-    ).json()) as { data: { name: string }[] };
-    const first = answer.data[0];
-    if (first === undefined) throw new Error('page 1 is empty');
-    const image = new Image();
-    image.src = `${r.pictureBase}${first.name}.jpg?${r.mark}`;
-    await image.decode();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    return performance.now() - start;
-  }, request);
+async function referenceTap(runner: Runner): Promise<TapTiming> {
+  const context = await runner.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  const path = pagePath(runner);
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path)
+      bodies.push(request.postData() ?? '');
+  });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await page.goto(runner.referenceOrigin);
+    await visible(page.getByText(REFERENCE_HELLO, { exact: true })).waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await cdp.send('Network.clearBrowserCache');
+    const value = await tapToContent(page, errors, path, cdp, CPU_SLOWDOWN);
+    if (bodies.length !== 1 || bodies[0] !== FIRST_PAGE_BODY)
+      throw new Error(`the skeleton asked for its wallpapers with ${JSON.stringify(bodies)}`);
+    return value;
+  } finally {
+    errors.stop();
+    await context.close().catch(() => undefined);
+  }
 }
 
 const pagePath = (runner: Runner): string =>
@@ -285,45 +310,48 @@ async function coldCache(opened: Opened): Promise<void> {
 
 interface TapRun {
   app: TapTiming;
-  floor: number;
+  reference: TapTiming;
 }
 
 /** The body the list sends for its first page (checked against the app's own in each run). */
 const FIRST_PAGE_BODY = JSON.stringify({ pageParam: 1, option: 'new', category: 'all' });
 
-async function tapRun(runner: Runner, run: number): Promise<TapRun> {
+async function appTap(runner: Runner): Promise<TapTiming> {
   const opened = await openAtHome(runner);
   try {
-    const floorNow = async () => {
-      await coldCache(opened);
-      return floor(opened, runner, `floor=${run}`);
-    };
-    const appNow = async () => {
-      await coldCache(opened);
-      const before = opened.sent();
-      const value = await tapToContent(opened, pagePath(runner));
-      await settled(opened);
-      if (opened.sent() - before !== 1)
-        throw new Error(`opening the list sent ${opened.sent() - before} page requests`);
-      if (opened.bodies[before] !== FIRST_PAGE_BODY)
-        throw new Error(`the list asked for its first page with ${opened.bodies[before]}`);
-      // Each picture of the list is asked for once, however many parts of the page show it.
-      for (const [address, count] of opened.pictureRequests) {
-        if (count > 1 && !address.includes('?'))
-          throw new Error(`${address} was asked for ${count} times`);
-      }
-      return value;
-    };
-    // The order alternates between runs, so that neither always goes first.
-    if (run % 2 === 0) {
-      const f = await floorNow();
-      return { floor: f, app: await appNow() };
+    await coldCache(opened);
+    const before = opened.sent();
+    const value = await tapToContent(
+      opened.page,
+      opened.errors,
+      pagePath(runner),
+      opened.cdp,
+      CPU_SLOWDOWN,
+    );
+    await settled(opened);
+    if (opened.sent() - before !== 1)
+      throw new Error(`opening the list sent ${opened.sent() - before} page requests`);
+    if (opened.bodies[before] !== FIRST_PAGE_BODY)
+      throw new Error(`the list asked for its first page with ${opened.bodies[before]}`);
+    // Each picture of the list is asked for once, however many parts of the page show it.
+    for (const [address, count] of opened.pictureRequests) {
+      if (count > 1 && !address.includes('?'))
+        throw new Error(`${address} was asked for ${count} times`);
     }
-    const a = await appNow();
-    return { app: a, floor: await floorNow() };
+    return value;
   } finally {
     await close(opened);
   }
+}
+
+async function tapRun(runner: Runner, run: number): Promise<TapRun> {
+  // The order alternates between runs, so that neither always goes first.
+  if (run % 2 === 0) {
+    const reference = await referenceTap(runner);
+    return { reference, app: await appTap(runner) };
+  }
+  const app = await appTap(runner);
+  return { app, reference: await referenceTap(runner) };
 }
 
 interface Heap {
@@ -433,7 +461,7 @@ async function memoryRun(runner: Runner): Promise<MemoryRun> {
   const opened = await openAtHome(runner);
   const { page, cdp } = opened;
   try {
-    await tapToContent(opened, pagePath(runner));
+    await tapToContent(page, opened.errors, pagePath(runner));
     await settled(opened);
     const first = await heapAfterGc(cdp);
     const firstCensus = await census(page);
@@ -463,16 +491,18 @@ async function memoryRun(runner: Runner): Promise<MemoryRun> {
 
 function printDetails(taps: TapRun[], memory: MemoryRun[]): void {
   console.log(
-    '\nrun  tap to first wallpaper  floor (page 1 + picture)  ratio  |  tap to page request  ' +
-      'page request  to picture request  picture request  to shown',
+    `\nrun  tap to first wallpaper (CPU ${CPU_SLOWDOWN}×)  skeleton  ratio  |  parts of each, ` +
+      'app / skeleton: tap to page request  page request  to picture request  picture request  ' +
+      'to shown',
   );
+  const pair = (a: number, r: number, width: number) => `${ms(a)} / ${ms(r)}`.padStart(width);
   taps.forEach((t, i) => {
-    const a = t.app;
+    const { app: a, reference: r } = t;
     console.log(
-      `${String(i + 1).padStart(3)} ${ms(a.total).padStart(23)} ${ms(t.floor).padStart(26)} ` +
-        `${(a.total / t.floor).toFixed(2).padStart(6)}  | ${ms(a.toPageRequest).padStart(20)} ` +
-        `${ms(a.pageRequest).padStart(13)} ${ms(a.toPictureRequest).padStart(19)} ` +
-        `${ms(a.pictureRequest).padStart(16)} ${ms(a.toShown).padStart(10)}`,
+      `${String(i + 1).padStart(3)} ${ms(a.total).padStart(31)} ${ms(r.total).padStart(9)} ` +
+        `${(a.total / r.total).toFixed(2).padStart(6)}  | ${pair(a.toPageRequest, r.toPageRequest, 19)} ` +
+        `${pair(a.pageRequest, r.pageRequest, 17)} ${pair(a.toPictureRequest, r.toPictureRequest, 19)} ` +
+        `${pair(a.pictureRequest, r.pictureRequest, 17)} ${pair(a.toShown, r.toShown, 17)}`,
     );
   });
   console.log(
@@ -505,14 +535,33 @@ async function main(): Promise<void> {
     'wallpapers',
   );
   let store: Store | null = null;
-  let server: FastifyInstance | null = null;
+  const servers: FastifyInstance[] = [];
   try {
     const content = await benchContent(dataDir);
     store = content.store;
     const { mediaDir } = content;
-    server = await buildServer({ settings, dataDir, store, webDir, mediaDir });
+    const server = await buildServer({ settings, dataDir, store, webDir, mediaDir });
+    servers.push(server);
     await server.listen({ host: '127.0.0.1', port });
     const origin = `http://127.0.0.1:${port}/`;
+    // The skeleton's own server: the same store and media, its settings for its own port.
+    const referencePort = await choosePort('BENCH_WALLPAPERS_PORT_PLUS_ONE', port + 1);
+    const referenceEnv = { ...env, ...buildEnvFor(referencePort) };
+    const referenceDir = await referenceBuild(join(BUILDS_DIR, 'reference'), {
+      ...process.env,
+      ...referenceEnv,
+      EXPO_PUBLIC_API_TOKEN: settings.apiToken,
+    });
+    const referenceServer = await buildServer({
+      settings: readSettings(referenceEnv),
+      dataDir,
+      store,
+      webDir: referenceDir,
+      mediaDir,
+    });
+    servers.push(referenceServer);
+    await referenceServer.listen({ host: '127.0.0.1', port: referencePort });
+    const referenceOrigin = `http://127.0.0.1:${referencePort}/`;
     const admin = adminCommand(env, dataDir);
     admin('account', 'set', EMAIL, 'show_ads=no', 'perclick=0', 'rewardvalue=0');
     const browser = await sharedBrowser(chromium);
@@ -524,7 +573,7 @@ async function main(): Promise<void> {
       viewport: VIEWPORT,
       timeoutMs: STEP_TIMEOUT_MS,
     });
-    const runner: Runner = { browser, origin, settings, storage };
+    const runner: Runner = { browser, origin, referenceOrigin, settings, storage };
 
     const taps: TapRun[] = [];
     for (let run = 0; run < RUNS; run += 1) taps.push(await tapRun(runner, run));
@@ -534,15 +583,16 @@ async function main(): Promise<void> {
     console.log(
       `Wallpaper catalogue in headless Chromium against the local content server: viewport ` +
         `${VIEWPORT.width}×${VIEWPORT.height} (phone frame), pages of ${DEFAULT_PAGE_SIZE}, ` +
-        `${EXTRA_WALLPAPERS} wallpapers added to the demo catalogue; tap to content over ${RUNS} ` +
-        `fresh contexts (floor and tap alternating, HTTP cache cleared before each), JS heap ` +
+        `${EXTRA_WALLPAPERS} wallpapers added to the demo catalogue; tap to content with the CPU ` +
+        `slowed ${CPU_SLOWDOWN}× over ${RUNS} rounds of fresh contexts (skeleton and app ` +
+        `alternating, HTTP cache cleared before each), JS heap ` +
         `after forced GC over ${MEMORY_RUNS}, medians\n`,
     );
     const rows: Row[] = [
       ratioRow(
-        'wallpaper card tap to first wallpaper (/ fetch page 1 + load it)',
+        `wallpaper card tap to first wallpaper, CPU ${CPU_SLOWDOWN}× (app / skeleton)`,
         median(taps.map((t) => t.app.total)),
-        median(taps.map((t) => t.floor)),
+        median(taps.map((t) => t.reference.total)),
         ms,
         BUDGET.tapToContent,
       ),
@@ -558,7 +608,7 @@ async function main(): Promise<void> {
     printDetails(taps, memory);
   } finally {
     await closeSharedBrowser();
-    await server?.close();
+    for (const server of servers) await server.close();
     await store?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

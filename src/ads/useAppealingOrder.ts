@@ -1,5 +1,5 @@
 import { useSetAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { raise_ad_apeal } from '@/state/atoms';
 
 /**
@@ -17,5 +17,6 @@ export function useAppealingOrder<V>(first: V): [V, (value: V) => void] {
     },
     [raiseAppeal],
   );
-  return [order, select];
+  // The same pair while the order stays, so that a selector drawn from it can skip a redraw.
+  return useMemo(() => [order, select], [order, select]);
 }

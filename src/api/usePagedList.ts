@@ -1,4 +1,10 @@
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AnswerError, readPageAnswer, type Cursor, type PageAnswer } from './answers';
 
@@ -57,14 +63,9 @@ export function nextPageParam(
   return repeated ? undefined : nextCursor;
 }
 
-/**
- * The paged-list contract that every catalogue screen shares. Only the footer button
- * fetches a next page: nothing here reacts to the end of the list. Each key keeps its own
- * pages, so an answer that arrives for a key the screen has left stays with that key.
- */
-export function usePagedList<T>(query: PagedQuery<T>): PagedList<T> {
-  const { key, fetchPage, readItem } = query;
-  const result = useInfiniteQuery<
+/** The cache's options for a paged query: the one form both the list and a head start use. */
+function pagedOptions<T>({ key, fetchPage, readItem }: PagedQuery<T>) {
+  return infiniteQueryOptions<
     PageAnswer<T>,
     Error,
     InfiniteData<PageAnswer<T>, PageParam>,
@@ -83,6 +84,25 @@ export function usePagedList<T>(query: PagedQuery<T>): PagedList<T> {
     getNextPageParam: (last, _pages, _lastParam, usedParams) =>
       nextPageParam(last.nextCursor, usedParams),
   });
+}
+
+/**
+ * Asks for a paged query's first page ahead of the list that shows it, e.g. at the press
+ * that opens its screen, so that the request does not wait for the screen to be drawn. The
+ * list then takes the page from the cache, or joins its request while it runs: it is still
+ * one request. A key that already holds pages asks for nothing, as the list would not.
+ */
+export function startFirstPage<T>(client: QueryClient, query: PagedQuery<T>): void {
+  void client.prefetchInfiniteQuery(pagedOptions(query));
+}
+
+/**
+ * The paged-list contract that every catalogue screen shares. Only the footer button
+ * fetches a next page: nothing here reacts to the end of the list. Each key keeps its own
+ * pages, so an answer that arrives for a key the screen has left stays with that key.
+ */
+export function usePagedList<T>(query: PagedQuery<T>): PagedList<T> {
+  const result = useInfiniteQuery(pagedOptions(query));
   const { data, status, isFetching, isFetchingNextPage, hasNextPage, isFetchNextPageError } =
     result;
   const { fetchNextPage, refetch } = result;

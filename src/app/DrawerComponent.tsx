@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useAtomValue } from 'jotai';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,8 +33,17 @@ function useToday(): string {
   return today;
 }
 
-/** The drawer panel: profile summary, plan sentence, the screens it leads to, privacy policy and logout. */
-export function DrawerComponent({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+const sameNavigation = (a: DrawerContentComponentProps, b: DrawerContentComponentProps) =>
+  a.navigation === b.navigation;
+
+/**
+ * The drawer panel: profile summary, plan sentence, the screens it leads to, privacy policy and
+ * logout. It reads only the drawer's navigation, which stays the same object, so it is not
+ * drawn again at each change of route.
+ */
+export const DrawerComponent = memo(function DrawerComponent({
+  navigation,
+}: DrawerContentComponentProps): React.JSX.Element {
   const userName = useAtomValue(name);
   const photo = useAtomValue(image);
   const signedIn = useAtomValue(signin_number);
@@ -127,7 +136,7 @@ export function DrawerComponent({ navigation }: DrawerContentComponentProps): Re
       </View>
     </View>
   );
-}
+}, sameNavigation);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from './Header';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -46,7 +46,10 @@ function screenLoader(source: ScreenSource): ScreenBody {
 
 /**
  * One route's screen with its app bar; the placeholder stands in while the screen is not
- * built yet. A render error stays inside the route (see RouteErrorBoundary).
+ * built yet. A render error stays inside the route (see RouteErrorBoundary). Screens take
+ * no props (they read their route and navigation through hooks, which follow their own
+ * changes), so a screen further down the stack is not drawn again each time another route
+ * is opened over it.
  */
 function routeScreen(info: RouteInfo, body: ScreenBody | null): ComponentType {
   function RouteScreen(): React.JSX.Element {
@@ -76,7 +79,7 @@ function routeScreen(info: RouteInfo, body: ScreenBody | null): ComponentType {
     );
   }
   RouteScreen.displayName = `Route(${info.name})`;
-  return RouteScreen;
+  return memo(RouteScreen);
 }
 
 const BODIES = ROUTES.map((info) => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { boldText } from './fonts';
@@ -62,8 +62,7 @@ export interface OrderSelectorProps<V extends string> {
   onLayout?(event: LayoutChangeEvent): void;
 }
 
-/** A catalogue's order buttons. */
-export function OrderSelector<V extends string>({
+function OrderButtons<V extends string>({
   orders,
   order: [current, onSelect],
   look,
@@ -86,3 +85,9 @@ export function OrderSelector<V extends string>({
     </View>
   );
 }
+
+/**
+ * A catalogue's order buttons. Drawn again only when its order, look or layout handler
+ * changes (pass the pair from useAppealingOrder, which stays the same while the order does).
+ */
+export const OrderSelector = memo(OrderButtons) as typeof OrderButtons;

@@ -2,7 +2,10 @@ import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-deva
 import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { atom, createStore, Provider as StoreProvider, useAtom } from 'jotai';
@@ -11,26 +14,33 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, MD3LightTheme, PaperProvider, Text, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FirstWallpaper } from './FirstWallpaper';
 
 // The bare skeleton of the app's libraries that the benchmarks measure the app against: Paper
 // with the Devanagari font, a drawer holding a stack, the query client, a jotai store, and one
-// hello screen whose button is the first usable control.
+// hello screen whose button is the first usable control, and a second screen that its
+// wallpaper button opens (page 1 of the wallpaper catalogue, its first picture full screen).
 
 const FONT = 'NotoSansDevanagari_400Regular';
 const theme = { ...MD3LightTheme, fonts: configureFonts({ config: { fontFamily: FONT } }) };
 const store = createStore();
 const presses = atom(0);
 
-const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
+type Routes = { Hello: undefined; Wallpaper: undefined };
 
-function Hello(): React.JSX.Element {
+const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator<Routes>();
+
+function Hello({ navigation }: NativeStackScreenProps<Routes, 'Hello'>): React.JSX.Element {
   const [count, setCount] = useAtom(presses);
   return (
     <View style={styles.centre}>
       <Text variant="headlineMedium">नमस्ते</Text>
       <Button mode="contained" onPress={() => setCount(count + 1)}>
         {`नमस्ते ${count}`}
+      </Button>
+      <Button mode="outlined" onPress={() => navigation.navigate('Wallpaper')}>
+        मोबाइल वालपेपर
       </Button>
     </View>
   );
@@ -40,6 +50,7 @@ function Screens(): React.JSX.Element {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Hello" component={Hello} />
+      <Stack.Screen name="Wallpaper" component={FirstWallpaper} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import type { RingtoneItem } from '@/api/answers';
 import { ringtoneQuery } from '@/api/queries/ringtones';
 import type { RingtoneOrder } from '@/api/queries/selectors';
-import { usePagedList, type PagedList } from '@/api/usePagedList';
+import { startFirstPage, usePagedList, type PagedList } from '@/api/usePagedList';
 import type { SeenRequest } from '@/test/recordingServer';
 import { withPageServer } from './support/pageServer';
 
@@ -70,6 +70,38 @@ function held(): { promise: Promise<Answer>; release(answer: Answer): void } {
   });
   return { promise, release };
 }
+
+describe('the first page asked for ahead of the list', () => {
+  test('while it runs, the list joins its request; once in, the list shows it; a key with pages asks for nothing', async () => {
+    const first = held();
+    answers['id 1'] = first.promise;
+    startFirstPage(client, ringtoneQuery('id'));
+    await waitFor(() => expect(ringtoneRequests()).toHaveLength(1));
+    const { result } = await renderList();
+    expect(result.current.firstLoad).toBe(true);
+    await act(async () => first.release({ data: [tone(1), tone(2)], nextCursor: 'after-2' }));
+    await waitFor(() => expect(ids(result.current)).toEqual([1, 2]));
+    expect(result.current.showFooter).toBe(true);
+    startFirstPage(client, ringtoneQuery('id'));
+    await act(async () => undefined);
+    expect(ringtoneRequests()).toEqual([{ pageParam: 1, orderby: 'id' }]);
+  });
+
+  test('a failed head start leaves the list to ask again when it opens', async () => {
+    answers['id 1'] = '<html>busy</html>';
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      startFirstPage(client, ringtoneQuery('id'));
+      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+      answers['id 1'] = { data: [tone(3)] };
+      const { result } = await renderList();
+      await waitFor(() => expect(ids(result.current)).toEqual([3]));
+      expect(ringtoneRequests()).toHaveLength(2);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
 
 describe('the first page', () => {
   test('is asked for with pageParam 1 and the key’s selector, and shows with the footer', async () => {

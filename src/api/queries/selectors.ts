@@ -7,3 +7,6 @@ export type RingtoneOrder = 'id' | 'counter';
 
 export const FIRST_PICTURE_OPTION: PictureOption = 'new';
 export const FIRST_RINGTONE_ORDER: RingtoneOrder = 'id';
+
+/** The category value of the picture catalogues that holds every category. */
+export const ALL_CATEGORY = 'all';

@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import {
@@ -9,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { advertUrl, backgroundUrl, menuIconUrl, promoUrl } from '@/api/media';
@@ -21,6 +21,8 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { raise_ad_apeal, user_language } from '@/state/atoms';
 import { useWord } from '@/state/useWord';
 import { hideLaunchSplash } from '@/ui/launchSplash';
+import { useWindowWidth } from '@/ui/useWindowWidth';
+import { CARD_STARTS } from './cardStarts';
 import { menuCards } from './menu';
 import { NoticeBox } from './NoticeBox';
 import { NoticeWindow } from './NoticeWindow';
@@ -34,7 +36,8 @@ export function Home(): React.JSX.Element {
   const word = useWord();
   const account = useAdsAccount();
   const raiseAdApeal = useSetAtom(raise_ad_apeal);
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
+  const queryClient = useQueryClient();
 
   const { loading, notice } = useAdminMessage(language);
   useNotificationOpening(navigation);
@@ -83,6 +86,7 @@ export function Home(): React.JSX.Element {
             accessibilityRole="button"
             style={styles.card}
             onPress={() => {
+              CARD_STARTS[card.route]?.(queryClient);
               raiseAdApeal();
               navigation.dispatch(CommonActions.navigate(card.route));
             }}

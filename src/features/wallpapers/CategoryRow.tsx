@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { CATEGORIES } from './pictureSelectors';
@@ -8,8 +8,14 @@ interface CategoryRowProps {
   onSelect(category: string): void;
 }
 
-/** "सभी" and the configured categories, the current one filled and the others raised. */
-export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX.Element {
+/**
+ * "सभी" and the configured categories, the current one filled and the others raised. Drawn
+ * again only when the category or the press changes, not with every redraw of its page.
+ */
+export const CategoryRow = memo(function CategoryRow({
+  category,
+  onSelect,
+}: CategoryRowProps): React.JSX.Element {
   return (
     <ScrollView
       horizontal
@@ -33,7 +39,7 @@ export function CategoryRow({ category, onSelect }: CategoryRowProps): React.JSX
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   categoryRow: { flexGrow: 0 },

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -15,7 +15,7 @@ import { wallpaperCounter } from '@/api/client';
 import { shareFile } from '@/api/downloads/shareFile';
 import { wallpaperUrl } from '@/api/media';
 import { FIRST_PICTURE_OPTION } from '@/api/queries/selectors';
-import { wallpaperQuery } from '@/api/queries/wallpapers';
+import { wallpaperViewerQuery } from '@/api/queries/wallpapers';
 import { settings } from '@/api/settings';
 import { useAppNavigation, useRouteParams } from '@/navigation/hooks';
 import { StatusBar } from '@/platform/statusBar';
@@ -27,7 +27,6 @@ import { hideLaunchSplash } from '@/ui/launchSplash';
 import { ORDER_LOOKS, OrderSelector } from '@/ui/OrderSelector';
 import { ORDERS } from '@/ui/orders';
 import { usePictureLoading } from '@/ui/usePictureLoading';
-import { preloadPicture, preloadingFirstPicture } from './firstPicture';
 import { downloadPicture } from './pictureDownload';
 import { startCategory } from './pictureSelectors';
 import { ResultWindow } from './ResultWindow';
@@ -47,7 +46,6 @@ const RESTART_NOTICE =
   'कुछ मोबाइल फ़ोन में वॉलपेपर सेट करने के बाद एप स्वतः रीस्टार्ट हो सकती है. यह स्वाभाविक प्रक्रिया है';
 
 const keyOf = (item: NamedItem): string => String(item.id);
-const pictureOf = (item: NamedItem): string => wallpaperUrl(item.name);
 
 /** The wallpaper catalogue, one full-screen picture per page, with its order bar below. */
 export function Wallpaper(): React.JSX.Element {
@@ -68,9 +66,7 @@ export function Wallpaper(): React.JSX.Element {
   const [setResultText, setSetResultText] = useState<string | undefined>(undefined);
   const downloads = useRunningDownloads();
 
-  const catalogue = usePagedCatalogue(
-    preloadingFirstPicture(wallpaperQuery(order[0], category), pictureOf, preloadPicture),
-  );
+  const catalogue = usePagedCatalogue(wallpaperViewerQuery(order[0], category));
 
   useEffect(() => hideLaunchSplash(), []);
 
@@ -100,14 +96,43 @@ export function Wallpaper(): React.JSX.Element {
     [raiseAppeal, track],
   );
 
-  const setOn = (screen: WallpaperScreen): void => {
-    setWallpaper(result.filePath, screen).then(
-      (value) => {
-        if (typeof value === 'string' && value !== '') setSetResultText(value);
-      },
-      (error: unknown) => console.warn('Error setting wallpaper:', error),
+  // Built again only when what it shows changes: its portal would otherwise hand its host a
+  // new tree, and draw it again, at every redraw of the screen (a picture loading, a page sized).
+  const resultWindow = useMemo(() => {
+    const setOn = (screen: WallpaperScreen): void => {
+      setWallpaper(result.filePath, screen).then(
+        (value) => {
+          if (typeof value === 'string' && value !== '') setSetResultText(value);
+        },
+        (error: unknown) => console.warn('Error setting wallpaper:', error),
+      );
+    };
+    return (
+      <ResultWindow
+        result={result}
+        shareLabel="वालपेपर शेयर करें"
+        onShare={(path) =>
+          void shareFile(pictureShare(path, wallpaperShareMessage(settings.storeLink)), raiseAppeal)
+        }
+        onClose={() => setResult(closeWindow)}
+      >
+        {SET_BUTTONS.map(({ screen, label }) => (
+          <Button
+            key={screen}
+            mode="outlined"
+            style={styles.setButton}
+            onPress={() => setOn(screen)}
+          >
+            {label}
+          </Button>
+        ))}
+        <Text style={styles.notice}>{RESTART_NOTICE}</Text>
+        {setResultText !== undefined ? (
+          <Text style={[styles.setResult, boldText]}>{setResultText}</Text>
+        ) : null}
+      </ResultWindow>
     );
-  };
+  }, [result, setResultText, raiseAppeal]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -145,32 +170,7 @@ export function Wallpaper(): React.JSX.Element {
               look={ORDER_LOOKS.tonalBar}
               onLayout={onBarLayout}
             />
-            <ResultWindow
-              result={result}
-              shareLabel="वालपेपर शेयर करें"
-              onShare={(path) =>
-                void shareFile(
-                  pictureShare(path, wallpaperShareMessage(settings.storeLink)),
-                  raiseAppeal,
-                )
-              }
-              onClose={() => setResult(closeWindow)}
-            >
-              {SET_BUTTONS.map(({ screen, label }) => (
-                <Button
-                  key={screen}
-                  mode="outlined"
-                  style={styles.setButton}
-                  onPress={() => setOn(screen)}
-                >
-                  {label}
-                </Button>
-              ))}
-              <Text style={styles.notice}>{RESTART_NOTICE}</Text>
-              {setResultText !== undefined ? (
-                <Text style={[styles.setResult, boldText]}>{setResultText}</Text>
-              ) : null}
-            </ResultWindow>
+            {resultWindow}
           </>
         }
         keyExtractor={keyOf}

@@ -25,6 +25,59 @@ export interface WallpaperPageProps {
 const backIcon = decorativeIcon('arrow-left');
 const downloadIcon = decorativeIcon('download');
 
+interface PageControlsProps {
+  name: string;
+  top: number;
+  busy: boolean;
+  progress: number | undefined;
+  category: string;
+  onBack(): void;
+  onDownload(name: string): void;
+  onCategory(category: string): void;
+}
+
+/**
+ * The buttons over a wallpaper. They do not change while its picture loads or its page is
+ * sized to the order bar, so they are drawn again only when what they show changes.
+ */
+const PageControls = memo(function PageControls({
+  name,
+  top,
+  busy,
+  progress,
+  category,
+  onBack,
+  onDownload,
+  onCategory,
+}: PageControlsProps): React.JSX.Element {
+  return (
+    <>
+      <Button
+        mode="contained"
+        icon={backIcon}
+        style={[styles.back, { top: top + 8 }]}
+        onPress={onBack}
+      >
+        पीछे जाएं
+      </Button>
+      <View style={styles.bottom}>
+        <Button
+          mode={busy ? 'contained-tonal' : 'contained'}
+          icon={downloadIcon}
+          loading={busy}
+          textColor={busy ? '#000000' : '#ffffff'}
+          style={styles.download}
+          accessibilityLabel={busy ? 'डाउनलोड जारी है' : undefined}
+          onPress={() => onDownload(name)}
+        >
+          {wallpaperButtonLabel(busy, progress)}
+        </Button>
+        <CategoryRow category={category} onSelect={onCategory} />
+      </View>
+    </>
+  );
+});
+
 /** One full-screen wallpaper with its back, download and category controls. */
 export const WallpaperPage = memo(function WallpaperPage({
   item,
@@ -57,28 +110,16 @@ export const WallpaperPage = memo(function WallpaperPage({
           accessibilityLabel="वालपेपर लोड हो रहा है"
         />
       ) : null}
-      <Button
-        mode="contained"
-        icon={backIcon}
-        style={[styles.back, { top: top + 8 }]}
-        onPress={onBack}
-      >
-        पीछे जाएं
-      </Button>
-      <View style={styles.bottom}>
-        <Button
-          mode={busy ? 'contained-tonal' : 'contained'}
-          icon={downloadIcon}
-          loading={busy}
-          textColor={busy ? '#000000' : '#ffffff'}
-          style={styles.download}
-          accessibilityLabel={busy ? 'डाउनलोड जारी है' : undefined}
-          onPress={() => onDownload(item.name)}
-        >
-          {wallpaperButtonLabel(busy, progress)}
-        </Button>
-        <CategoryRow category={category} onSelect={onCategory} />
-      </View>
+      <PageControls
+        name={item.name}
+        top={top}
+        busy={busy}
+        progress={progress}
+        category={category}
+        onBack={onBack}
+        onDownload={onDownload}
+        onCategory={onCategory}
+      />
     </View>
   );
 });

@@ -1,8 +1,7 @@
+import { ALL_CATEGORY } from '@/api/queries/selectors';
 import { settings } from '@/api/settings';
 
 // The categories of both picture catalogues and their button labels.
-
-export const ALL_CATEGORY = 'all';
 
 export const CATEGORIES: readonly { value: string; label: string }[] = [
   { value: ALL_CATEGORY, label: 'सभी' },

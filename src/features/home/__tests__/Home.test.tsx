@@ -166,6 +166,32 @@ describe('the menu', () => {
     await landsOn('Tarvik', route);
     expect(store.get(entries.ad_apeal)).toBe(before + 1);
   });
+
+  test('the wallpaper card asks for page 1 at the press, once: the viewer shows it, and a second visit asks for nothing', async () => {
+    const page = { data: [{ id: 9, name: 'om' }], nextCursor: null };
+    const replyAtHome = content.server.reply;
+    content.server.reply = (request) =>
+      request.url.endsWith('fetch_wallpaper.php') ? json(page) : replyAtHome(request);
+    await atHome();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await user().press(screen.getByText('मोबाइल वालपेपर', EXACT));
+      await landsOn('Tarvik', 'wallpaper');
+      expect(await screen.findByLabelText('वालपेपर om')).toBeOnTheScreen();
+      const asked = requestsTo('fetch_wallpaper.php');
+      expect(asked.map((r) => JSON.parse(r.body.toString('utf8')) as unknown)).toEqual([
+        { pageParam: 1, option: 'new', category: 'all' },
+      ]);
+      await user().press(screen.getByText('पीछे जाएं'));
+      await landsOn('Tarvik');
+      await user().press(screen.getByText('मोबाइल वालपेपर', EXACT));
+      await landsOn('Tarvik', 'wallpaper');
+      expect(await screen.findByLabelText('वालपेपर om')).toBeOnTheScreen();
+      expect(requestsTo('fetch_wallpaper.php')).toHaveLength(1);
+    } finally {
+      log.mockRestore();
+    }
+  });
 });
 
 // The fifth label starts with a blank, which the default text matcher would trim away.

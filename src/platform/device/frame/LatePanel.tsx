@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import type { DevicePanel } from '../panel/DevicePanel';
-import { useDeviceSnapshot } from './useDeviceSnapshot';
+import { useDevicePart } from './useDeviceSnapshot';
 
 type PanelProps = ComponentProps<typeof DevicePanel>;
 
@@ -11,9 +11,9 @@ let loaded: ComponentType<PanelProps> | null = null;
  * that is once the launch splash has gone, so that a wide page starts as fast as the phone alone.
  */
 export function LatePanel(props: PanelProps): React.JSX.Element | null {
-  const { session } = useDeviceSnapshot(props.device);
+  // Only the splash decides when; the panel follows the rest of the phone by itself.
+  const due = !useDevicePart(props.device, (snapshot) => snapshot.session.splash.visible);
   const [Panel, setPanel] = useState<ComponentType<PanelProps> | null>(() => loaded);
-  const due = !session.splash.visible;
   useEffect(() => {
     if (Panel !== null || !due) return;
     let open = true;

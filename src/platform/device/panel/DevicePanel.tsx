@@ -1,22 +1,36 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SimulatedDevice } from '../core';
 import { useDeviceSnapshot } from '../frame/useDeviceSnapshot';
 import type { DeviceHandle } from '../handle';
 import type { KindName } from '../kinds';
 import { PanelButton, Row, Section } from './controls';
-import { AccountsSection } from './sections/AccountsSection';
-import { AdsSection } from './sections/AdsSection';
-import { ConnectivitySection } from './sections/ConnectivitySection';
-import { FilesSection } from './sections/FilesSection';
-import { MessagingSection } from './sections/MessagingSection';
-import { ModulesSection } from './sections/ModulesSection';
-import { PermissionsSection } from './sections/PermissionsSection';
-import { PicturesSection } from './sections/PicturesSection';
+import { AccountsSection as AccountsSectionOf } from './sections/AccountsSection';
+import { AdsSection as AdsSectionOf } from './sections/AdsSection';
+import { ConnectivitySection as ConnectivitySectionOf } from './sections/ConnectivitySection';
+import { FilesSection as FilesSectionOf } from './sections/FilesSection';
+import { MessagingSection as MessagingSectionOf } from './sections/MessagingSection';
+import { ModulesSection as ModulesSectionOf } from './sections/ModulesSection';
+import { PermissionsSection as PermissionsSectionOf } from './sections/PermissionsSection';
+import { PicturesSection as PicturesSectionOf } from './sections/PicturesSection';
 import type { SectionProps } from './sections/props';
-import { ReviewSection } from './sections/ReviewSection';
-import { ShareSection } from './sections/ShareSection';
-import { SystemSection } from './sections/SystemSection';
+import { ReviewSection as ReviewSectionOf } from './sections/ReviewSection';
+import { ShareSection as ShareSectionOf } from './sections/ShareSection';
+import { SystemSection as SystemSectionOf } from './sections/SystemSection';
+
+// Each section is drawn again only when the slices it is given change (a kind's slice stays the
+// same object until that kind changes), not at every change anywhere on the phone.
+const AccountsSection = memo(AccountsSectionOf);
+const AdsSection = memo(AdsSectionOf);
+const ConnectivitySection = memo(ConnectivitySectionOf);
+const FilesSection = memo(FilesSectionOf);
+const MessagingSection = memo(MessagingSectionOf);
+const ModulesSection = memo(ModulesSectionOf);
+const PermissionsSection = memo(PermissionsSectionOf);
+const PicturesSection = memo(PicturesSectionOf);
+const ReviewSection = memo(ReviewSectionOf);
+const ShareSection = memo(ShareSectionOf);
+const SystemSection = memo(SystemSectionOf);
 
 interface Props {
   device: SimulatedDevice;

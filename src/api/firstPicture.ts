@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
-import { AnswerError, readPageAnswer } from '@/api/answers';
-import type { PagedQuery } from '@/api/usePagedList';
+import { AnswerError, readPageAnswer } from './answers';
+import type { PagedQuery } from './usePagedList';
 
 /**
  * The same paged query, which also starts loading the picture of the first page's first item
