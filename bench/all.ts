@@ -8,12 +8,14 @@ import { join } from 'node:path';
 import { formatTable, type Row } from './table';
 
 // Each benchmark with the command that runs it; the renders one counts with React's Profiler
-// under Jest, the others drive headless Chromium or the server directly.
+// under Jest, the lighthouse one installs Lighthouse into bench/lighthouse/ when it is missing,
+// the others drive headless Chromium or the server directly.
 const BENCHMARKS: { name: string; command: string[] }[] = [
   { name: 'serverPaging', command: ['tsx', 'bench/serverPaging.ts'] },
   { name: 'serverLoad', command: ['tsx', 'bench/serverLoad.ts'] },
   { name: 'serverEngines', command: ['tsx', 'bench/serverEngines.ts'] },
   { name: 'firstScreen', command: ['tsx', 'bench/firstScreen.ts'] },
+  { name: 'lighthouse', command: ['tsx', 'bench/lighthouse.ts'] },
   { name: 'catalogues', command: ['tsx', 'bench/catalogues.ts'] },
   { name: 'wallpaperPaging', command: ['tsx', 'bench/wallpaperPaging.ts'] },
   { name: 'renders', command: ['jest', '--config', 'bench/renders/jest.config.js', '--ci'] },

@@ -1,8 +1,10 @@
 // Draws the app's own small pictures (placeholder figures, the app picture, the
 // offline picture, the splash) from simple shapes, so that no outside art is needed.
 // Run: npx tsx scripts/makeAppImages.ts
+import { writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import sharp from 'sharp';
 
 interface JimpImage {
   bitmap: { data: Buffer; width: number; height: number };
@@ -178,11 +180,25 @@ function uploadPicture(): Layer[] {
   ];
 }
 
+/** Rewrites a PNG losslessly at zlib's best level, and fails if a single pixel would change. */
+async function recompressPng(file: string): Promise<void> {
+  const pixels = (input: string | Buffer) => sharp(input).ensureAlpha().raw().toBuffer();
+  const packed = await sharp(file)
+    .png({ compressionLevel: 9, adaptiveFiltering: false, palette: false })
+    .toBuffer();
+  if (!(await pixels(packed)).equals(await pixels(file))) {
+    throw new Error(`recompressing ${file} would change its pixels`);
+  }
+  await writeFile(file, packed);
+}
+
 async function main(): Promise<void> {
   const root = path.join(__dirname, '..', 'assets');
   const images = path.join(root, 'Images');
   const write = async (image: JimpImage, file: string): Promise<void> => {
     await (file.endsWith('.jpg') ? image.quality(88) : image).writeAsync(file);
+    // The same pixels in fewer bytes: jimp's encoder leaves the best filter and level unused.
+    if (file.endsWith('.png')) await recompressPng(file);
     console.log('wrote', path.relative(process.cwd(), file));
   };
 

@@ -9,6 +9,8 @@ import path from 'node:path';
 import { REPO_ROOT } from './config';
 import { addCompileHints } from './compileHints';
 import { addFontPreloads } from './fontPreloads';
+import { addPageHead } from './pageHead';
+import { addBrotliCopies } from './precompressed';
 
 export const STAMP_FILE = '.build-settings.json';
 
@@ -37,6 +39,8 @@ export const SOURCE_PATHS = [
   'server/webBuild.ts',
   'server/fontPreloads.ts',
   'server/compileHints.ts',
+  'server/pageHead.ts',
+  'server/precompressed.ts',
   'package-lock.json',
   '.env',
   '.env.local',
@@ -182,6 +186,10 @@ function runExport(root: string, outDir: string, env: Env, clear: boolean): Prom
     'web',
     '--output-dir',
     outDir,
+    // Maps beside the scripts (named in their last line), for anyone reading a stack trace or
+    // auditing the page; browsers fetch them only with their developer tools open.
+    '--source-maps',
+    'true',
     ...(clear ? ['--clear'] : []),
   ];
   return new Promise((resolve, reject) => {
@@ -259,7 +267,10 @@ async function buildUnlessCurrent(
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
   await runExport(root, outDir, options.env, clear);
   addFontPreloads(outDir);
+  addPageHead(outDir, options.env);
   addCompileHints(outDir);
+  // Last: the copies must hold the scripts' final bytes.
+  addBrotliCopies(outDir);
   const record: BuildStamp = { builtAt, settings };
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify(record, null, 2)}\n`);
   log(`Web app built in ${((Date.now() - builtAt) / 1000).toFixed(1)} s`);

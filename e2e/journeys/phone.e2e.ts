@@ -26,7 +26,8 @@ async function appPictureWidth(page: Page): Promise<number | null> {
   return page.getByTestId('sign-in-screen').evaluate((background) => {
     const screen = background.parentElement?.parentElement ?? background;
     for (const element of Array.from(screen.querySelectorAll('*'))) {
-      if (getComputedStyle(element).backgroundImage.includes('loading')) {
+      // The app picture: splash.png, drawn here under its other name, Images/loading.png.
+      if (getComputedStyle(element).backgroundImage.includes('splash')) {
         return Math.round(element.parentElement?.getBoundingClientRect().width ?? 0);
       }
     }

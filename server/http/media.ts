@@ -4,6 +4,8 @@ import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pictureKind } from '../domain/pictures';
+import { entityTag, notModified } from './conditional';
+import { acceptsBrotli, brotliCopyOf } from '../precompressed';
 
 export { resolveInside } from '../safePath';
 
@@ -73,27 +75,55 @@ function byteRange(
 }
 
 /**
- * Sends the first of the candidate files that exists (with single byte ranges for players);
- * returns false when none does, leaving the reply to the caller.
+ * Sends the first of the candidate files that exists (with single byte ranges for players, 304
+ * to a client whose copy is current, and with `precompressed` the file's brotli copy when there
+ * is one); returns false when none does, leaving the reply to the caller.
  */
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   candidates: readonly (string | null)[],
   cacheControl: string,
+  options: { precompressed?: boolean } = {},
 ): Promise<boolean> {
   for (const file of candidates) {
     if (file === null) continue;
     const found = await fileStat(file);
     if (!found) continue;
     const size = found.size;
+    const tag = entityTag(found);
+    reply
+      .header('Cache-Control', cacheControl)
+      .header('ETag', tag)
+      .header('Last-Modified', found.mtime.toUTCString());
+    // A client holding this very file revalidates it for the price of a header.
+    if (notModified(request.headers, tag, found.mtime)) {
+      reply.code(304).send();
+      return true;
+    }
     reply
       .header('Content-Type', await contentType(file))
-      .header('Cache-Control', cacheControl)
-      .header('Last-Modified', found.mtime.toUTCString())
       .header('Accept-Ranges', 'bytes')
       // The type sent is the type meant: a browser must not guess a page or script in an upload.
       .header('X-Content-Type-Options', 'nosniff');
+    // A brotli copy made at the build goes to a browser that takes brotli, unless it asks for a
+    // range (ranges count the file's own bytes) or the file changed after the copy was made.
+    if (
+      options.precompressed &&
+      request.headers.range === undefined &&
+      acceptsBrotli(request.headers['accept-encoding'])
+    ) {
+      const copy = brotliCopyOf(file);
+      const packed = await fileStat(copy);
+      if (packed && packed.mtimeMs >= found.mtimeMs) {
+        reply
+          .header('Content-Encoding', 'br')
+          .header('Vary', 'Accept-Encoding')
+          .header('Content-Length', packed.size)
+          .send(fs.createReadStream(copy));
+        return true;
+      }
+    }
     const range = byteRange(request.headers.range, size);
     if (range === 'unsatisfiable') {
       reply.code(416).header('Content-Range', `bytes */${size}`).send();

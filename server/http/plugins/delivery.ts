@@ -22,7 +22,10 @@ export const deliveryPlugin = namedPlugin('delivery', async (app) => {
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode === 200 && HASHED_FILE.test(request.url.split('?')[0] ?? '')) {
+    if (
+      (reply.statusCode === 200 || reply.statusCode === 304) &&
+      HASHED_FILE.test(request.url.split('?')[0] ?? '')
+    ) {
       reply.header('Cache-Control', 'public, max-age=31536000, immutable');
     }
     return payload;

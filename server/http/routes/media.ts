@@ -19,16 +19,20 @@ const SHIPPED_FOLDERS = [
 ] as const;
 const UPLOAD_FOLDERS = ['user_post_images', 'profile_images'] as const;
 
-const SHIPPED_CACHE = 'public, max-age=3600';
-// A menu icon replaced in the console keeps its address: the app must ask again at each start.
+// Media keep the addresses the app forms, so a picture replaced on the server comes back under
+// the same address: a week in the browser's cache, then a revalidation that costs a 304 while
+// the file is unchanged and brings the new file once it has changed.
+const SHIPPED_CACHE = 'public, max-age=604800';
+// A menu icon (or the background) replaced in the console keeps its address: the app must ask
+// again at each start, which costs a 304 while the picture is unchanged.
 const cacheOf = (folder: string) => (folder === 'app_menu' ? 'no-cache' : SHIPPED_CACHE);
 
 // The app's own cut Devanagari faces (scripts/webFonts.ts), for the pages served beside the
 // media: a browser without a Devanagari font of its own would draw their Hindi as boxes.
 const FONTS_DIR = path.join(REPO_ROOT, 'assets', 'fonts', 'web');
 const FONT_FILE = /^NotoSansDevanagari_\w+\.woff2$/;
-// Uploaded pictures are never overwritten: every upload gets a new name.
-const UPLOAD_CACHE = 'public, max-age=86400';
+// Uploaded pictures are never overwritten: every upload gets a new name, so they keep for a year.
+const UPLOAD_CACHE = 'public, max-age=31536000';
 
 type WildcardRequest = FastifyRequest<{ Params: { '*': string } }>;
 type FontRequest = FastifyRequest<{ Params: { file: string } }>;

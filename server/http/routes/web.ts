@@ -18,7 +18,8 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string, reserved
     const rel = request.params['*'] ?? '';
     if (rel !== '') {
       const file = resolveInside(webDir, rel);
-      if (await sendFile(request, reply, [file], 'public, max-age=3600')) return reply;
+      if (await sendFile(request, reply, [file], 'public, max-age=3600', { precompressed: true }))
+        return reply;
       // The API's own paths get the answer the API gives them (404, or 405 for a method).
       if (underApi(`/${rel}`)) return reply.callNotFound();
       if (path.extname(rel) !== '') return sendRefusal(reply, 404, 'not found');
