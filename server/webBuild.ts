@@ -267,7 +267,9 @@ async function buildUnlessCurrent(
   const clear = stamp !== null && !sameSettings(stamp.settings, settings);
   await runExport(root, outDir, options.env, clear);
   addFontPreloads(outDir);
-  addPageHead(outDir, options.env);
+  // The early request names the app's own background picture; another project (the benchmarks'
+  // skeleton) draws none, and must not be sent for it.
+  if (root === REPO_ROOT) addPageHead(outDir, options.env);
   addCompileHints(outDir);
   // Last: the copies must hold the scripts' final bytes.
   addBrotliCopies(outDir);
